@@ -1,0 +1,5 @@
+package app.tessaly.learn;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

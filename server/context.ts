@@ -1,0 +1,54 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Caller } from './auth.ts';
+import type { Store } from './store.ts';
+
+export interface ServerOptions {
+  testMode: boolean;
+  phone: string;
+  password: string;
+  appVersion: string;
+  /** Where uploaded files are kept for the test log. */
+  uploadDir: string;
+  log: (line: string) => void;
+}
+
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface MultipartBody {
+  fields: [string, string][];
+  files: MultipartFile[];
+}
+
+export interface RouteContext {
+  app: FastifyInstance;
+  store: Store;
+  options: ServerOptions;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller: Caller | null;
+    deviceId: string;
+    multipart: MultipartBody | null;
+  }
+}
+
+/** The first value of a text field of a multipart body. */
+export function field(request: FastifyRequest, name: string): string | undefined {
+  return request.multipart?.fields.find(([key]) => key === name)?.[1];
+}
+
+/** A JSON body as a map (an absent or non-object body reads as empty). */
+export function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+}
+
+export function query(request: FastifyRequest): Record<string, string> {
+  return (request.query ?? {}) as Record<string, string>;
+}

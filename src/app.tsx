@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { AppNavigator } from '@/router/navigator';
+import { NavigatorView } from '@/router/navigator_view';
+import { onGenerateRoute } from '@/router/routers';
+import { onBackButton } from '@/platform/back_button';
+import { navKey } from '@/utils/nav_key';
+import { SplashPage } from '@/ui/pages/main/splash/splash_page';
+
+/** The app frame: one navigator for the whole process, the consent screen first. */
+export class MyApp {
+  static readonly navigator = new AppNavigator((path, argument, hasArgument) =>
+    path === '/' ? <SplashPage /> : onGenerateRoute(path, argument, hasArgument),
+  );
+  static readonly navKey = navKey;
+}
+
+export function AppFrame() {
+  const [navigator] = useState(() => MyApp.navigator);
+  useEffect(() => {
+    navKey.attach(navigator);
+    if (navigator.stack.length === 0) void navigator.push('/');
+    const removeBack = onBackButton(() => void navigator.maybePop());
+    return () => {
+      removeBack();
+      navKey.attach(null);
+    };
+  }, [navigator]);
+  return (
+    <div className="app-frame">
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}

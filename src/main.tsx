@@ -1,0 +1,46 @@
+import '@fontsource/noto-naskh-arabic/400.css';
+import 'antd-mobile/es/global';
+import '@/styles/app.css';
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppFrame, MyApp } from '@/app';
+import { AppConfig } from '@/config/app_config';
+import { lockPortrait, transparentStatusBar } from '@/platform/screen';
+import { createModels, MyProviders } from '@/provider/providers';
+
+// antd-mobile's imperative Toast and Dialog need to be told how React 19 mounts a root.
+unstableSetRender((node, container) => {
+  const host = container as Element & { _reactRoot?: Root };
+  host._reactRoot ??= createRoot(container);
+  const root = host._reactRoot;
+  root.render(node);
+  return async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    root.unmount();
+    delete host._reactRoot;
+  };
+});
+
+async function main(): Promise<void> {
+  await AppConfig.load();
+  await lockPortrait();
+  await transparentStatusBar();
+  const models = createModels();
+  if (import.meta.env.VITE_E2E === '1') {
+    // End-to-end builds only: lets a test open any route directly.
+    (window as unknown as { __tessaly: unknown }).__tessaly = {
+      push: (path: string, argument?: unknown) => MyApp.navigator.push(path, argument),
+      models,
+    };
+  }
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyProviders models={models}>
+        <AppFrame />
+      </MyProviders>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,96 @@
+import { AppConfig } from '@/config/app_config';
+import { UserModel } from '@/model/user_model';
+import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { ApiService } from '@/service/api_service';
+import { Loading } from '@/utils/loading';
+import { navKey, type GlobalNavigator } from '@/utils/nav_key';
+
+function navigatorSpy() {
+  const replaced: string[] = [];
+  const navigator: GlobalNavigator = {
+    push: async () => undefined,
+    replaceAll: async (path) => {
+      replaced.push(path);
+      return undefined;
+    },
+    topPath: () => '/login',
+  };
+  navKey.attach(navigator);
+  return replaced;
+}
+
+beforeEach(async () => {
+  AppConfig.resetForTest();
+  await AppConfig.load();
+  vi.spyOn(Loading, 'success').mockImplementation(() => {});
+  vi.spyOn(Loading, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => navKey.attach(null));
+
+describe('UserModel sign-in', () => {
+  it('stores the session, returns to the first screen and says "登录成功"', async () => {
+    const replaced = navigatorSpy();
+    vi.spyOn(ApiService, 'login').mockResolvedValue({ token: 'token-123456', userId: '1001' });
+    const model = new UserModel();
+    await model.login('13800138000', 'secret');
+    expect(model.loginFlag).toBe(true);
+    expect(model.isLogin).toBe(true);
+    expect(AppConfig._getInstance().token).toBe('token-123456');
+    expect(replaced).toEqual(['/']);
+    expect(Loading.success).toHaveBeenCalledWith('登录成功');
+  });
+
+  it.each([
+    ['no token', { userId: '1001' }],
+    ['a numeric user id', { token: 'token-123456', userId: 1001 }],
+    ['a list', [1]],
+  ])('refuses a reply with %s without crashing', async (_name, reply) => {
+    const replaced = navigatorSpy();
+    vi.spyOn(ApiService, 'login').mockResolvedValue(reply);
+    const model = new UserModel();
+    await model.login('13800138000', 'secret');
+    expect(Loading.error).toHaveBeenCalledWith('登录失败，请重试!');
+    expect(model.loginFlag).toBeNull();
+    expect(replaced).toEqual([]);
+  });
+
+  it('leaves the sign-in flag alone when the session cannot be stored', async () => {
+    const prefs = memoryPreferences();
+    setPreferencesStore({ ...prefs, set: async () => false });
+    vi.spyOn(ApiService, 'login').mockResolvedValue({ token: 'token-123456', userId: '1001' });
+    const model = new UserModel();
+    await model.login('13800138000', 'secret');
+    expect(model.loginFlag).toBeNull();
+    expect(model.isLogin).toBe(false);
+    expect(Loading.error).toHaveBeenCalledWith('登录失败，请重试!');
+  });
+
+  it('says "登录失败，请重试!" when the WeChat sign-in request fails', async () => {
+    vi.spyOn(ApiService, 'wxLogin').mockResolvedValue(null);
+    await new UserModel().wxLogin('wx-code');
+    expect(Loading.error).toHaveBeenCalledWith('登录失败，请重试!');
+  });
+});
+
+describe('UserModel record and sign-out', () => {
+  it('loads the user record, stores it and notifies', async () => {
+    vi.spyOn(ApiService, 'getUserInfo').mockResolvedValue({ Id: '1001', RealName: '阿依古丽' });
+    const model = new UserModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    await model.getUserInfo();
+    expect(model.userData.realName).toBe('阿依古丽');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out, forgets the record and notifies', async () => {
+    await AppConfig._getInstance().saveUserLoginStatus('token-123456', '1001');
+    const model = new UserModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    await expect(model.logout()).resolves.toBe(true);
+    expect(model.isLogin).toBe(false);
+    expect(listener).toHaveBeenCalled();
+  });
+});

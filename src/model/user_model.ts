@@ -1,0 +1,84 @@
+import { showToast } from '@/common/common_utils';
+import { AppConfig } from '@/config/app_config';
+import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { ChangeNotifier } from '@/model/change_notifier';
+import type { UserInfo } from '@/model/user_info';
+import { ApiService } from '@/service/api_service';
+import { Loading } from '@/utils/loading';
+import { navKey } from '@/utils/nav_key';
+
+const LOGIN_FAILED = '登录失败，请重试!';
+
+/** The sign-in state and the user record that screens listen to. */
+export class UserModel extends ChangeNotifier {
+  currentUser: UserInfo | null = null;
+  loginFlag: boolean | null = null;
+
+  get userData(): UserInfo {
+    return this.currentUser ?? AppConfig._getInstance().getUserInfo();
+  }
+
+  get isLogin(): boolean {
+    return this.loginFlag ?? AppConfig._getInstance().isLogin;
+  }
+
+  async login(phone: string, password: string): Promise<void> {
+    const reply = await ApiService.login(phone, password);
+    if (reply === null) return;
+    await this._loginSuccess(reply);
+  }
+
+  async wxLogin(code: string): Promise<void> {
+    const reply = await ApiService.wxLogin(code);
+    if (reply === null) {
+      Loading.error(LOGIN_FAILED);
+      return;
+    }
+    await this._loginSuccess(reply);
+  }
+
+  /** The sign-in is only taken as done once the session is stored. */
+  async _loginSuccess(reply: unknown): Promise<void> {
+    const token = isPlainObject(reply) ? reply.token : undefined;
+    const userId = isPlainObject(reply) ? reply.userId : undefined;
+    if (typeof token !== 'string' || typeof userId !== 'string' || !token || !userId) {
+      Loading.error(LOGIN_FAILED);
+      return;
+    }
+    const ok = await AppConfig._getInstance().saveUserLoginStatus(token, userId);
+    if (!ok) {
+      Loading.error(LOGIN_FAILED);
+      return;
+    }
+    this.loginFlag = true;
+    void navKey.currentState?.replaceAll('/');
+    Loading.success('登录成功');
+  }
+
+  async getUserInfo(): Promise<void> {
+    const reply = await ApiService.getUserInfo();
+    if (!isPlainObject(reply)) {
+      showToast('获取用户信息失败！');
+      return;
+    }
+    await AppConfig._getInstance().setUserDataMap(reply);
+    this.currentUser = AppConfig._getInstance().getUserInfo();
+    this.notifyListeners();
+  }
+
+  async setUserInfo(info: UserInfo): Promise<void> {
+    await AppConfig._getInstance().setUserData(info);
+    this.currentUser = info;
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<boolean> {
+    const ok = await AppConfig._getInstance().logout();
+    if (ok) {
+      this.currentUser = null;
+      this.loginFlag = false;
+    }
+    this.notifyListeners();
+    return ok;
+  }
+}

@@ -1,0 +1,66 @@
+import { Preferences } from '@capacitor/preferences';
+
+/** The key-value store behind the session and the consent flag. Every write reports whether it stuck. */
+export interface PreferencesStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+// @capacitor/preferences is localStorage on the web and the platform store on native, so one
+// implementation serves both.
+const capacitorPreferences: PreferencesStore = {
+  async get(key) {
+    try {
+      return (await Preferences.get({ key })).value;
+    } catch {
+      return null;
+    }
+  },
+  async set(key, value) {
+    try {
+      await Preferences.set({ key, value });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async remove(key) {
+    try {
+      await Preferences.remove({ key });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let current: PreferencesStore = capacitorPreferences;
+
+export function preferences(): PreferencesStore {
+  return current;
+}
+
+/** Tests install an in-memory store; `null` restores the real one. */
+export function setPreferencesStore(store: PreferencesStore | null): void {
+  current = store ?? capacitorPreferences;
+}
+
+/** An in-memory store, for tests and for fakes that need to fail a chosen write. */
+export function memoryPreferences(initial: Record<string, string> = {}): PreferencesStore & {
+  data: Map<string, string>;
+} {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key) ?? null,
+    set: async (key, value) => {
+      data.set(key, value);
+      return true;
+    },
+    remove: async (key) => {
+      data.delete(key);
+      return true;
+    },
+  };
+}

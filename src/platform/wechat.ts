@@ -1,0 +1,80 @@
+/**
+ * The WeChat bridge. No WeChat SDK exists for the web, so the web bridge reports "not installed";
+ * the phone builds put a native plugin behind the same interface, and tests install a fake.
+ */
+export interface WechatAuthResponse {
+  kind: 'auth';
+  errCode: number;
+  code?: string;
+  state?: string;
+  country?: string;
+  lang?: string;
+}
+
+export interface WechatOtherResponse {
+  kind: 'other';
+  errCode: number;
+}
+
+export type WechatResponse = WechatAuthResponse | WechatOtherResponse;
+
+export interface WechatBridge {
+  register(appId: string, universalLink: string): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Opens WeChat for an authorisation; true when WeChat was opened. */
+  sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  /** Every response the SDK sends, in order. Returns the unsubscribe function. */
+  onResponse(listener: (response: WechatResponse) => void): () => void;
+  launchMiniProgram(options: { userName: string; path: string }): Promise<boolean>;
+}
+
+const webBridge: WechatBridge = {
+  register: async () => false,
+  isInstalled: async () => false,
+  sendAuth: async () => false,
+  onResponse: () => () => {},
+  launchMiniProgram: async () => false,
+};
+
+/** A bridge whose responses a test pushes by hand. */
+export class FakeWechatBridge implements WechatBridge {
+  installed = true;
+  opened = true;
+  readonly sent: { scope: string; state: string }[] = [];
+  private readonly listeners = new Set<(response: WechatResponse) => void>();
+  async register() {
+    return true;
+  }
+  async isInstalled() {
+    return this.installed;
+  }
+  async sendAuth(options: { scope: string; state: string }) {
+    this.sent.push(options);
+    return this.opened;
+  }
+  onResponse(listener: (response: WechatResponse) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  async launchMiniProgram() {
+    return this.installed;
+  }
+  emit(response: WechatResponse) {
+    for (const listener of [...this.listeners]) listener(response);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+let current: WechatBridge = webBridge;
+
+export function wechatBridge(): WechatBridge {
+  return current;
+}
+
+export function setWechatBridge(bridge: WechatBridge | null): void {
+  current = bridge ?? webBridge;
+}

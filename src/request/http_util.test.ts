@@ -1,0 +1,207 @@
+// @vitest-environment node
+import { AxiosError } from 'axios';
+import { setDeviceService, type DeviceService } from '@/platform/device';
+import { HttpUtil } from '@/request/http_util';
+import { setSessionSource } from '@/request/session_source';
+import { TokenInterceptor } from '@/request/token_interceptor';
+import { fakeServer, type FakeReply } from '@/test/fake_server';
+import { CryptoUtil } from '@/utils/crypto_util';
+import { DeviceUtil } from '@/utils/device_util';
+import { Loading } from '@/utils/loading';
+import { navKey, type GlobalNavigator } from '@/utils/nav_key';
+
+vi.mock('@/utils/loading', () => ({
+  Loading: { show: vi.fn(), success: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
+}));
+
+const fakeDevice: DeviceService = {
+  platform: () => 'web',
+  isNative: () => false,
+  getId: async () => 'device-1',
+  appVersion: async () => '1.0.0',
+  exitApp: async () => false,
+};
+
+function fakeNavigator(): GlobalNavigator & { pushed: string[] } {
+  const pushed: string[] = [];
+  let top: string | null = '/home';
+  return {
+    pushed,
+    push: (path) => {
+      pushed.push(path);
+      top = path;
+      return new Promise(() => {});
+    },
+    replaceAll: async () => undefined,
+    topPath: () => top,
+  };
+}
+
+let server: ReturnType<typeof fakeServer> | null = null;
+function serve(replies: FakeReply[]) {
+  server = fakeServer(replies);
+  return server;
+}
+
+beforeEach(() => {
+  DeviceUtil.reset();
+  setDeviceService(fakeDevice);
+  setSessionSource(() => ({ token: null, userId: null }));
+  vi.mocked(Loading.show).mockClear();
+  vi.mocked(Loading.error).mockClear();
+  vi.mocked(Loading.dismiss).mockClear();
+});
+
+afterEach(() => {
+  server?.restore();
+  server = null;
+  setDeviceService(null);
+  navKey.attach(null);
+});
+
+describe('request road', () => {
+  it('returns the result of a success envelope and takes the overlay down', async () => {
+    serve([{ data: { errcode: 20000, message: 'ok', result: { a: 1 } } }]);
+    await expect(HttpUtil.get('/x')).resolves.toEqual({ a: 1 });
+    expect(Loading.show).toHaveBeenCalledWith('加载中...');
+    expect(Loading.dismiss).toHaveBeenCalled();
+    expect(Loading.error).not.toHaveBeenCalled();
+  });
+
+  it('gives null without a message when the success envelope has no result', async () => {
+    serve([{ data: { errcode: 20000 } }]);
+    await expect(HttpUtil.get('/x')).resolves.toBeNull();
+    expect(Loading.error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['an envelope error with its message', { data: { errcode: 40001, message: '手机号或密码错误' } }, '手机号或密码错误'],
+    ['an envelope error without a message', { data: { errcode: 40001 } }, '未知错误'],
+    ['an envelope without errcode', { data: { message: 'x' } }, 'x'],
+    ['a 200 reply that is not JSON', { data: '<html>' }, '未知错误'],
+    ['a 200 reply that is a JSON list', { data: [1, 2] }, '未知错误'],
+    ['status 201', { status: 201, data: { errcode: 20000, result: 1 } }, '未知错误'],
+    ['status 500 with an envelope', { status: 500, data: { errcode: 50001, message: '库存不足' } }, '库存不足'],
+    ['status 500 with an envelope lacking message', { status: 500, data: { errcode: 50001 } }, '未知错误'],
+    ['status 502 with a JSON object', { status: 502, data: { detail: 'x' } }, '维护中~'],
+    ['status 502 with an HTML page', { status: 502, data: '<html>bad gateway</html>' }, '未知错误'],
+    ['status 401 with an HTML page', { status: 401, data: '<html>no</html>' }, '未知错误'],
+    ['status 400', { status: 400, data: {} }, '请求语法错误'],
+    ['status 403', { status: 403, data: {} }, '服务器拒绝执行'],
+    ['status 404', { status: 404, data: {} }, '无法连接服务器'],
+    ['status 405', { status: 405, data: {} }, '请求方法被禁止'],
+    ['status 500', { status: 500, data: {} }, '服务器内部错误'],
+    ['status 503', { status: 503, data: {} }, '服务器异常'],
+    ['status 505', { status: 505, data: {} }, '不支持HTTP协议请求'],
+    ['status 418 with a status text', { status: 418, data: {}, statusText: "I'm a teapot" }, "I'm a teapot"],
+    ['status 504 without a status text', { status: 504, data: {} }, '未知错误'],
+  ])('shows %s as "%s" and returns null', async (_name, reply, text) => {
+    serve([reply]);
+    await expect(HttpUtil.get('/x')).resolves.toBeNull();
+    expect(Loading.error).toHaveBeenCalledWith(text);
+  });
+
+  const transport = (code: string): FakeReply => ({
+    error: (config) => new AxiosError('boom', code, config),
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a time-out before anything was sent', transport(AxiosError.ETIMEDOUT), '连接超时'],
+    ['a cancelled request', transport(AxiosError.ERR_CANCELED), '请求取消'],
+    ['a connection error with its own message', transport(AxiosError.ERR_NETWORK), 'boom'],
+    ['a connection error without a message', { error: (config) => new AxiosError('', AxiosError.ERR_NETWORK, config) }, '未知错误'],
+    ['a thrown non-HTTP error', { error: () => new TypeError('x') }, '未知错误'],
+  ])('maps %s to "%s"', async (_name, reply, text) => {
+    serve([reply]);
+    await expect(HttpUtil.get('/x')).resolves.toBeNull();
+    expect(Loading.error).toHaveBeenCalledWith(text);
+  });
+
+  it('tells a send time-out from a receive time-out by the upload progress', async () => {
+    let uploadDone = false;
+    server = fakeServer(() => ({
+      error: (config) => {
+        config.onUploadProgress?.({ loaded: uploadDone ? 10 : 5, total: 10, bytes: 5, lengthComputable: true } as never);
+        return new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
+      },
+    }));
+    await HttpUtil.post('/up', { data: { a: 1 } });
+    expect(Loading.error).toHaveBeenLastCalledWith('请求超时');
+    uploadDone = true;
+    await HttpUtil.post('/up', { data: { a: 1 } });
+    expect(Loading.error).toHaveBeenLastCalledWith('响应超时');
+  });
+
+  it('still reports a failure when the overlay was not shown', async () => {
+    serve([{ status: 500, data: {} }]);
+    await HttpUtil.post('/chat', { data: { a: 1 }, showLoading: false });
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(Loading.error).toHaveBeenCalledWith('服务器内部错误');
+  });
+
+  it('sends a key-value body as JSON', async () => {
+    const { requests } = serve([{ data: { errcode: 20000 } }]);
+    await HttpUtil.post('/p', { data: { phoneNumber: '1' } });
+    expect(requests[0]?.method).toBe('POST');
+    expect(requests[0]?.headers['Content-Type']).toMatch(/application\/json/);
+    expect(JSON.parse(String(requests[0]?.data))).toEqual({ phoneNumber: '1' });
+  });
+});
+
+describe('code 401', () => {
+  it.each<[string, FakeReply]>([
+    ['an envelope with errcode 401', { data: { errcode: 401, message: '登录已过期' } }],
+    ['status 401 with a JSON object without errcode', { status: 401, data: {} }],
+  ])('%s opens the sign-in page and shows nothing', async (_name, reply) => {
+    const navigator = fakeNavigator();
+    navKey.attach(navigator);
+    serve([reply]);
+    await expect(HttpUtil.get('/x')).resolves.toBeNull();
+    expect(navigator.pushed).toEqual(['/login']);
+    expect(Loading.error).not.toHaveBeenCalled();
+  });
+
+  it('opens one sign-in page for two overlapping 401 replies', async () => {
+    const navigator = fakeNavigator();
+    navKey.attach(navigator);
+    serve([{ data: { errcode: 401, message: 'a' } }, { data: { errcode: 401, message: 'b' } }]);
+    await Promise.all([HttpUtil.get('/a'), HttpUtil.get('/b')]);
+    expect(navigator.pushed).toEqual(['/login']);
+  });
+});
+
+describe('Authorization header', () => {
+  it('is "Bearer " + empty user id, device id, empty token, timestamp, empty signature when signed out', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_999);
+    await expect(TokenInterceptor.authorization()).resolves.toBe('Bearer ;device-1;;1700000000;');
+  });
+
+  it('carries the session and its signature, the same within one second', async () => {
+    const session = { token: 'a1b2c3d4e5f6g7h8i9j0', userId: '1001' };
+    setSessionSource(() => session);
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_100);
+    const first = await TokenInterceptor.authorization();
+    vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_900);
+    const second = await TokenInterceptor.authorization();
+    expect(first).toBe(
+      'Bearer 1001;device-1;a1b2c3d4e5f6g7h8i9j0;1700000000;' + CryptoUtil.headerSignature('1700000000', session),
+    );
+    expect(second).toBe(first);
+  });
+
+  it('is set on every request through the interceptor', async () => {
+    const { requests } = serve([{ data: { errcode: 20000 } }]);
+    await HttpUtil.get('/x');
+    expect(requests[0]?.headers.Authorization).toMatch(/^Bearer ;device-1;;\d+;$/);
+  });
+
+  it('sends an empty device id when it cannot be read, and asks again next time', async () => {
+    let calls = 0;
+    setDeviceService({ ...fakeDevice, getId: async () => (++calls <= 2 ? '' : 'device-2') });
+    DeviceUtil.reset();
+    // The first use starts a lookup of its own; both it and this call read nothing.
+    await expect(DeviceUtil.getDeviceId()).resolves.toBe('');
+    await expect(DeviceUtil.getDeviceId()).resolves.toBe('device-2');
+    await expect(DeviceUtil.getDeviceId()).resolves.toBe('device-2');
+  });
+});

@@ -1,0 +1,206 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { PageArgumentContext, type PageBuilder } from '@/router/navigator';
+import { RouteErrorPage } from '@/router/route_error_page';
+
+type ValueType = 'text' | 'int' | 'bool' | 'list' | 'listAdapter' | 'gridAdapter' | 'examAdapter';
+
+interface MapKey {
+  key: string;
+  type?: 'text' | 'int' | 'bool' | 'list';
+  /** Looked up and type-tested, but not handed to the page. */
+  readOnly?: boolean;
+}
+
+export type ArgumentShape =
+  | { kind: 'none' }
+  | { kind: 'value' }
+  | { kind: 'typed'; type: ValueType }
+  | { kind: 'map'; keys: MapKey[] };
+
+type PageModule = { default: ComponentType };
+
+export interface RouteDef {
+  /** The page's class name, as other modules speak of it. */
+  page: string;
+  argument: ArgumentShape;
+  /** Loads the page's module; a route whose page is not built yet has none. */
+  load?: () => Promise<PageModule>;
+}
+
+const NONE: ArgumentShape = { kind: 'none' };
+const VALUE: ArgumentShape = { kind: 'value' };
+const typed = (type: ValueType): ArgumentShape => ({ kind: 'typed', type });
+const map = (keys: MapKey[]): ArgumentShape => ({ kind: 'map', keys });
+
+/** Every named route of the app. "/" is not here: it is the app frame's first screen. */
+export const routes: Record<string, RouteDef> = {
+  '/home': { page: 'MyHomePage', argument: NONE, load: () => import('@/ui/pages/main/my_home_page') },
+  '/list': { page: 'ListPage', argument: typed('listAdapter') },
+  '/grid': { page: 'GridPage', argument: typed('gridAdapter') },
+  '/ideas': { page: 'IdeaPage', argument: VALUE },
+  '/sentence': { page: 'SentenceContentPage', argument: VALUE },
+  '/sentence/learn': { page: 'SentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'typeIsLearn', type: 'bool' }]) },
+  '/grammar': { page: 'GrammarStudyPage', argument: VALUE },
+  '/grammar/test': { page: 'GrammarTestPage', argument: VALUE },
+  '/grammar/learn': { page: 'GrammarLearnPage', argument: typed('list') },
+  '/course': { page: 'CoursePage', argument: NONE },
+  '/course/words': { page: 'CViewWordsPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/words/learn': { page: 'ViewsLearnPage', argument: VALUE },
+  '/course/words/test': { page: 'ViewsTestPage', argument: VALUE },
+  '/course/words/result': { page: 'ViewsResultPage', argument: typed('list') },
+  '/course/text': { page: 'CourseTextPage', argument: VALUE },
+  '/course/text/learn': { page: 'CourseSentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'typeIsLearn', type: 'bool' }]) },
+  '/course/sentence': { page: 'CourseSentencePage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/pickExam': { page: 'CoursePickExamPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'text' }]) },
+  '/course/pickExam/result': { page: 'CoursePickExamResultPage', argument: typed('list') },
+  '/course/oneSentence': { page: 'OneSentencePage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/song': { page: 'SongPage', argument: VALUE },
+  '/course/pic': { page: 'CoursePicPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/word_choose': { page: 'CourseWordChoosePage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]) },
+  '/course/listen': { page: 'CourseListenPage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]) },
+  '/course/pic/learn': { page: 'CoursePicLearn', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'bool' }]) },
+  '/course/sentence/learn': { page: 'CourseSentenceStudyPage', argument: map([{ key: 'data', type: 'list' }, { key: 'type', type: 'bool' }]) },
+  '/course/sentence_learning': { page: 'CourseSentenceLPage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }]) },
+  '/listen': { page: 'ListenStudyPage', argument: VALUE },
+  '/listen/result': { page: 'ListenStudyResult', argument: typed('list') },
+  '/speech': { page: 'SpeechPage', argument: VALUE },
+  '/speech/history/detail': { page: 'SpeechHistoryDetail', argument: VALUE },
+  '/strokes': { page: 'StrokesPage', argument: VALUE },
+  '/strokes/learn': { page: 'StrokesLearnPage', argument: typed('list') },
+  '/testExam': { page: 'TestExamPage', argument: VALUE },
+  '/testTaskExam': { page: 'TestTaskExamPage', argument: VALUE },
+  '/testTaskExam/result': { page: 'TestAllResultPage', argument: typed('list') },
+  '/testExam/task': { page: 'TestTaskPage', argument: NONE },
+  '/testExam/history/detail': { page: 'TestExamHistoryDetailPage', argument: VALUE },
+  '/testExam/list': { page: 'TestExamListPage', argument: map([{ key: 'level', type: 'int' }, { key: 'title', type: 'text' }]) },
+  '/chat': { page: 'ChatPage', argument: NONE },
+  '/farmers/list': { page: 'FarmersListPage', argument: NONE },
+  '/farmers/detail': { page: 'FarmersDetailPage', argument: VALUE },
+  '/farmers/views/text': { page: 'FarmersTextDetailPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
+  '/farmers/views/words': { page: 'FarmersWordsDetailPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
+  '/farmers/views/error_words': { page: 'FarmersErrorWordsPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
+  '/farmers/views/textRead': { page: 'FTextReadLearnPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
+  '/farmers/views/words/learn': { page: 'FarmersWordsLearnPage', argument: VALUE },
+  '/farmers/views/words/pic_learn': { page: 'FWordsPicLearnPage', argument: VALUE },
+  '/farmers/views/words/read': { page: 'FReadPage', argument: VALUE },
+  '/farmers/views/words/read/result': { page: 'FReadResultPage', argument: VALUE },
+  '/farmers/views/text/study': { page: 'FarmersTextStudyPage', argument: VALUE },
+  '/farmers/views/text/learn': { page: 'FTextLeanPage', argument: VALUE },
+  '/ranking': { page: 'RankingListPage', argument: NONE },
+  '/pic/detail': { page: 'PicDetailPage', argument: VALUE },
+  '/task/detail': { page: 'TaskDetailPage', argument: VALUE },
+  '/task/history/detail': { page: 'TaskHistoryResult', argument: typed('list') },
+  '/dialog': { page: 'DetailScreen', argument: VALUE },
+  '/dialog/result': { page: 'DialogResultPage', argument: typed('list') },
+  '/office': { page: 'OfficePage', argument: typed('int') },
+  '/office/detail': { page: 'OfficeDetailPage', argument: VALUE },
+  '/office/study': { page: 'OfficeStudyPage', argument: VALUE },
+  '/terms/detail': { page: 'TermsDetailPage', argument: VALUE },
+  '/terms/learn': { page: 'TermsLearnPage', argument: VALUE },
+  '/exam': { page: 'BaseExamPage', argument: typed('examAdapter') },
+  '/exam/result': { page: 'ExamResultPage', argument: typed('list') },
+  '/outline/detail': { page: 'OutlineDetailPage', argument: VALUE },
+  '/finals': { page: 'FinalsPage', argument: VALUE },
+  '/finals/learn': { page: 'FinalsLearnPage', argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]) },
+  '/become': { page: 'BecomePage', argument: VALUE },
+  '/voice/exam': { page: 'VoiceExamPage', argument: VALUE },
+  '/voice/detail': { page: 'VoiceExamDetailPage', argument: VALUE },
+  '/video': { page: 'VideoListPage', argument: NONE },
+  '/video/detail': { page: 'VideoDetailPage', argument: VALUE },
+  '/video/learn': { page: 'VideoLearnDetailPage', argument: VALUE },
+  '/userInfo': { page: 'UserInformationPage', argument: NONE },
+  '/baseUserEdit': { page: 'BaseUserinfoEditPage', argument: NONE },
+  '/about': { page: 'AboutPage', argument: NONE },
+  '/web': { page: 'WebPage', argument: typed('text') },
+  '/bindPhone': { page: 'BindPhonePage', argument: NONE },
+  '/certification': { page: 'CertificationPage', argument: NONE },
+  '/accountVocal': { page: 'AccountVocalPage', argument: NONE },
+  '/settings': { page: 'SettingsPage', argument: NONE },
+  '/daySentence': { page: 'DaySentencePage', argument: NONE },
+  '/word_learn': { page: 'WordLearnPage', argument: VALUE },
+  '/word_learn/test': { page: 'WordLearnTestPage', argument: typed('int') },
+  '/daySentence/learn': { page: 'DaySentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'currentIndex', type: 'int' }]) },
+  '/logout': { page: 'LogoutPage', argument: NONE },
+  '/dict/detail': { page: 'DictDetailPage', argument: VALUE },
+  '/logout/verification': { page: 'LogoutVerificationPage', argument: NONE },
+  '/login': { page: 'LoginPageNew', argument: NONE },
+  '/forgotPass': { page: 'ForgotPasswordPage', argument: typed('bool') },
+  '/contest/index': { page: 'ContestIndexPage', argument: NONE },
+};
+
+function isAdapter(value: unknown, kind: string): boolean {
+  return typeof value === 'object' && value !== null && (value as { adapterKind?: unknown }).adapterKind === kind;
+}
+
+function hasType(value: unknown, type: ValueType): boolean {
+  switch (type) {
+    case 'text':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'list':
+      return Array.isArray(value);
+    case 'listAdapter':
+      return isAdapter(value, 'list');
+    case 'gridAdapter':
+      return isAdapter(value, 'grid');
+    case 'examAdapter':
+      return isAdapter(value, 'exam');
+  }
+}
+
+/** The argument the page receives, or an error text when it does not fit the route's shape. */
+export function checkArgument(
+  shape: ArgumentShape,
+  argument: unknown,
+  hasArgument: boolean,
+): { ok: true; argument: unknown } | { ok: false; error: string } {
+  switch (shape.kind) {
+    case 'none':
+      return hasArgument ? { ok: false, error: '此页面不接受参数' } : { ok: true, argument: undefined };
+    case 'value':
+      return { ok: true, argument };
+    case 'typed':
+      return hasType(argument, shape.type) ? { ok: true, argument } : { ok: false, error: '参数类型错误' };
+    case 'map': {
+      if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) {
+        return { ok: false, error: '参数类型错误' };
+      }
+      const source = argument as Record<string, unknown>;
+      const handed: Record<string, unknown> = {};
+      for (const { key, type, readOnly } of shape.keys) {
+        const value = source[key];
+        if (type && !hasType(value, type)) return { ok: false, error: '参数类型错误' };
+        if (!readOnly) handed[key] = value;
+      }
+      return { ok: true, argument: handed };
+    }
+  }
+}
+
+const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+
+function pageOf(path: string, def: RouteDef): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(path);
+  if (!page) {
+    page = lazy(def.load ?? (() => import('@/router/unbuilt_page')));
+    lazyPages.set(path, page);
+  }
+  return page;
+}
+
+/** Builds the page of a pushed route; an unknown path or a misfit argument gets a plain error page. */
+export const onGenerateRoute: PageBuilder = (path, argument, hasArgument): ReactNode => {
+  const def = Object.hasOwn(routes, path) ? routes[path] : undefined;
+  if (!def) return <RouteErrorPage message={'页面不存在：' + path} />;
+  const checked = checkArgument(def.argument, argument, hasArgument);
+  if (!checked.ok) return <RouteErrorPage message={checked.error} />;
+  const Page = pageOf(path, def);
+  return (
+    <PageArgumentContext.Provider value={{ value: checked.argument }}>
+      <Page />
+    </PageArgumentContext.Provider>
+  );
+};

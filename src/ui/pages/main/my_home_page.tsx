@@ -1,0 +1,75 @@
+import { TabBar } from 'antd-mobile';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useUserModelOnce } from '@/provider/providers';
+import { Loading } from '@/utils/loading';
+import { WechatController } from '@/utils/wechat_controller';
+
+interface TabEntry {
+  name: string;
+  img: string;
+  'img-on': string;
+  component: ComponentType;
+}
+
+const tabs: TabEntry[] = [
+  {
+    name: '首页',
+    img: 'images/tabbar/home.png',
+    'img-on': 'images/tabbar/home-on.png',
+    component: lazy(() => import('@/ui/pages/main/home/home_page')),
+  },
+  {
+    name: '测试',
+    img: 'images/tabbar/test.png',
+    'img-on': 'images/tabbar/test-on.png',
+    component: lazy(() => import('@/ui/pages/main/test/test_tab_page')),
+  },
+  {
+    name: '词典',
+    img: 'images/tabbar/dict.png',
+    'img-on': 'images/tabbar/dict-on.png',
+    component: lazy(() => import('@/ui/pages/main/dict/dict_page')),
+  },
+  {
+    name: '我的',
+    img: 'images/tabbar/user.png',
+    'img-on': 'images/tabbar/user-on.png',
+    component: lazy(() => import('@/ui/pages/main/me/me_page')),
+  },
+];
+
+/** The four-tab main page. A tab's page is made anew each time the tab is shown. */
+export default function MyHomePage() {
+  const userModel = useUserModelOnce();
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  useEffect(() => {
+    const cancel = WechatController.initLoginListen((code) => {
+      Loading.dismiss();
+      void userModel.wxLogin(code);
+    });
+    return cancel;
+  }, [userModel]);
+
+  const Current = tabs[currentIndex]!.component;
+  return (
+    <div className="page home-frame">
+      <main className="home-frame-body">
+        <Suspense fallback={null}>
+          <Current key={currentIndex} />
+        </Suspense>
+      </main>
+      <TabBar className="home-tab-bar" activeKey={String(currentIndex)} onChange={(key) => setCurrentIndex(Number(key))}>
+        {tabs.map((tab, index) => (
+          <TabBar.Item
+            key={String(index)}
+            title={tab.name}
+            icon={(active: boolean) => (
+              <img src={active ? tab['img-on'] : tab.img} width={24} height={24} alt="" aria-hidden="true" />
+            )}
+          />
+        ))}
+      </TabBar>
+    </div>
+  );
+}
