@@ -14,7 +14,10 @@ test('the main page shows four tabs and switches between them by tap', async ({ 
   await expect(page.locator('[data-tab="DictPage"]')).toBeAttached();
   await expect(page.locator('[data-tab="HomePage"]')).toHaveCount(0);
   await expect(bar.locator('.adm-tab-bar-item-active')).toContainText('词典');
-  await expect(bar.locator('.adm-tab-bar-item-active img')).toHaveAttribute('src', 'images/tabbar/dict-on.png');
+  await expect(bar.locator('.adm-tab-bar-item-active img')).toHaveAttribute(
+    'src',
+    'images/tabbar/dict-on.png',
+  );
 
   await bar.getByText('我的').tap();
   await expect(page.locator('[data-tab="MePage"]')).toBeAttached();

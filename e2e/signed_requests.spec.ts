@@ -1,9 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { API, authorization, openApp, requestLog, resetServer, scriptReply, seedPreferences, signInByApi, topPage } from './support';
+import {
+  API,
+  authorization,
+  openApp,
+  requestLog,
+  resetServer,
+  scriptReply,
+  seedPreferences,
+  signInByApi,
+  topPage,
+} from './support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-type Tessaly = { models: { userModel: { getUserInfo(): Promise<void>; userData: { realName: string | null } } } };
+type Tessaly = {
+  models: { userModel: { getUserInfo(): Promise<void>; userData: { realName: string | null } } };
+};
 
 test('a signed request from the app is accepted by the stand-in', async ({ page, request }) => {
   const session = await signInByApi(request);
@@ -26,17 +38,28 @@ test('a signed request from the app is accepted by the stand-in', async ({ page,
 test('the stand-in refuses a wrong signature and accepts the right one', async ({ request }) => {
   const session = await signInByApi(request);
   const good = authorization(session);
-  const bad = good.replace(/[0-9a-f]{40}$/, (signature) => (signature.startsWith('0') ? '1' : '0') + signature.slice(1));
-  expect((await request.get(`${API}/user/modifyInfo/GetUserInfo/`, { headers: { Authorization: good } })).status()).toBe(200);
-  expect((await request.get(`${API}/user/modifyInfo/GetUserInfo/`, { headers: { Authorization: bad } })).status()).toBe(401);
-  const signedOut = await request.get(`${API}/user/modifyInfo/GetUserInfo/`, { headers: { Authorization: authorization(null) } });
+  const bad = good.replace(
+    /[0-9a-f]{40}$/,
+    (signature) => (signature.startsWith('0') ? '1' : '0') + signature.slice(1),
+  );
+  expect(
+    (await request.get(`${API}/user/modifyInfo/GetUserInfo/`, { headers: { Authorization: good } })).status(),
+  ).toBe(200);
+  expect(
+    (await request.get(`${API}/user/modifyInfo/GetUserInfo/`, { headers: { Authorization: bad } })).status(),
+  ).toBe(401);
+  const signedOut = await request.get(`${API}/user/modifyInfo/GetUserInfo/`, {
+    headers: { Authorization: authorization(null) },
+  });
   expect(signedOut.status()).toBe(401);
 });
 
 test('a session the server does not know opens the sign-in page', async ({ page }) => {
   await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000' });
   await openApp(page);
-  await page.evaluate(() => (window as unknown as { __tessaly: Tessaly }).__tessaly.models.userModel.getUserInfo());
+  await page.evaluate(() =>
+    (window as unknown as { __tessaly: Tessaly }).__tessaly.models.userModel.getUserInfo(),
+  );
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
@@ -44,7 +67,11 @@ test('an errcode 401 reply opens the sign-in page once, without a message', asyn
   const session = await signInByApi(request);
   await seedPreferences(page, { userId: session.userId, user_token: session.token });
   await openApp(page);
-  await scriptReply(request, { path: '/user/modifyInfo/GetUserInfo/', body: { errcode: 401, message: '请重新登录' }, times: 2 });
+  await scriptReply(request, {
+    path: '/user/modifyInfo/GetUserInfo/',
+    body: { errcode: 401, message: '请重新登录' },
+    times: 2,
+  });
   await page.evaluate(() => {
     const { userModel } = (window as unknown as { __tessaly: Tessaly }).__tessaly.models;
     return Promise.all([userModel.getUserInfo(), userModel.getUserInfo()]);

@@ -24,7 +24,15 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 
 export async function scriptReply(
   request: APIRequestContext,
-  script: { path: string; method?: string; status?: number; body?: unknown; contentType?: string; delay?: number; times?: number },
+  script: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    contentType?: string;
+    delay?: number;
+    times?: number;
+  },
 ): Promise<void> {
   expect((await request.post(`${API}/__test__/script`, { data: script })).ok()).toBe(true);
 }
@@ -39,11 +47,16 @@ export function md5(text: string): string {
 }
 
 /** The Authorization header the app sends, built here independently of the app's code. */
-export function authorization(session: { token: string; userId: string } | null, deviceId = 'e2e-device'): string {
+export function authorization(
+  session: { token: string; userId: string } | null,
+  deviceId = 'e2e-device',
+): string {
   const timestamp = String(Math.floor(Date.now() / 1000));
   if (!session) return `Bearer ;${deviceId};;${timestamp};`;
   const key = session.token.slice(0, 6) + md5(session.userId).slice(0, 6);
-  const signature = createHmac('sha1', key).update(session.token + timestamp).digest('hex');
+  const signature = createHmac('sha1', key)
+    .update(session.token + timestamp)
+    .digest('hex');
   return `Bearer ${session.userId};${deviceId};${session.token};${timestamp};${signature}`;
 }
 
@@ -63,7 +76,8 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem('CapacitorStorage.' + key, value);
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem('CapacitorStorage.' + key, value);
   }, values);
 }
 
@@ -76,7 +90,9 @@ export async function openApp(page: Page): Promise<void> {
 export async function pushRoute(page: Page, path: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      void (window as unknown as { __tessaly: { push(path: string, argument?: unknown): Promise<unknown> } }).__tessaly.push(p as string, a);
+      void (
+        window as unknown as { __tessaly: { push(path: string, argument?: unknown): Promise<unknown> } }
+      ).__tessaly.push(p as string, a);
     },
     [path, argument] as const,
   );

@@ -14,7 +14,10 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 const page = await browser.newPage({ viewport: { width: 48, height: 48 }, deviceScaleFactor: 1 });
 mkdirSync('public/images/tabbar', { recursive: true });
 for (const [name, body] of Object.entries(shapes)) {
-  for (const [suffix, colour] of [['', '#999999'], ['-on', '#E91E63']]) {
+  for (const [suffix, colour] of [
+    ['', '#999999'],
+    ['-on', '#E91E63'],
+  ]) {
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24">${body.replaceAll('"C"', `"${colour}"`)}</svg>`;
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     await page.screenshot({ path: `public/images/tabbar/${name}${suffix}.png`, omitBackground: true });

@@ -7,7 +7,9 @@ import { gzipSync } from 'node:zlib';
 const BUDGET_KB = 150;
 const dir = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
+].map((m) => m[1]);
 let total = 0;
 for (const src of scripts) {
   const size = gzipSync(readFileSync(join(dir, src.replace(/^\//, '')))).length;

@@ -20,7 +20,12 @@ async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const body: MultipartBody = { fields: [], files: [] };
   for await (const part of request.parts()) {
     if (part.type === 'file') {
-      body.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+      body.files.push({
+        field: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data: await part.toBuffer(),
+      });
     } else {
       body.fields.push([part.fieldname, String(part.value)]);
     }
@@ -55,7 +60,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     const scripted = scripts.take(request.method, path);
     if (scripted) {
       if (scripted.delay) await new Promise((resolve) => setTimeout(resolve, scripted.delay));
-      const payload = typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? null);
+      const payload =
+        typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? null);
       return reply
         .code(scripted.status ?? 200)
         .type(scripted.contentType ?? (typeof scripted.body === 'string' ? 'text/plain' : 'application/json'))
@@ -72,7 +78,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     if (config.public) {
       // A stale session of a former run does not stop anyone from signing in again.
       if (auth.kind === 'signed-out') request.deviceId = auth.deviceId;
-      else if (auth.reason === 'stale' || auth.reason === 'no header' || auth.reason === 'malformed header') return unauthorised(reply);
+      else if (auth.reason === 'stale' || auth.reason === 'no header' || auth.reason === 'malformed header')
+        return unauthorised(reply);
       return;
     }
     return unauthorised(reply);

@@ -22,15 +22,18 @@ export type AuthResult =
  */
 export function checkAuthorization(request: FastifyRequest, store: Store, now = Date.now()): AuthResult {
   const header = request.headers.authorization;
-  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return { kind: 'refused', reason: 'no header' };
+  if (typeof header !== 'string' || !header.startsWith('Bearer '))
+    return { kind: 'refused', reason: 'no header' };
   const fields = header.slice('Bearer '.length).split(';');
   if (fields.length !== 5) return { kind: 'refused', reason: 'malformed header' };
   const [userId = '', deviceId = '', token = '', timestamp = '', signed = ''] = fields;
   if (!/^\d+$/.test(timestamp)) return { kind: 'refused', reason: 'bad timestamp' };
-  if (Math.abs(now / 1000 - Number(timestamp)) > MAX_CLOCK_SKEW_S) return { kind: 'refused', reason: 'stale' };
+  if (Math.abs(now / 1000 - Number(timestamp)) > MAX_CLOCK_SKEW_S)
+    return { kind: 'refused', reason: 'stale' };
   if (userId === '' && token === '' && signed === '') return { kind: 'signed-out', deviceId };
   const session = store.sessions.get(token);
   if (!session || session.userId !== userId) return { kind: 'refused', reason: 'unknown session' };
-  if (!sameText(signature(token, userId, timestamp), signed)) return { kind: 'refused', reason: 'bad signature' };
+  if (!sameText(signature(token, userId, timestamp), signed))
+    return { kind: 'refused', reason: 'bad signature' };
   return { kind: 'signed-in', caller: { userId, deviceId, token } };
 }

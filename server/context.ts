@@ -46,7 +46,9 @@ export function field(request: FastifyRequest, name: string): string | undefined
 /** A JSON body as a map (an absent or non-object body reads as empty). */
 export function jsonBody(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 export function query(request: FastifyRequest): Record<string, string> {

@@ -7,7 +7,9 @@ export function md5(text: string): string {
 /** The app's request signature: HMAC-SHA1 of token + timestamp under a key drawn from the session. */
 export function signature(token: string, userId: string, timestamp: string): string {
   const key = token.slice(0, 6) + md5(userId).slice(0, 6);
-  return createHmac('sha1', Buffer.from(key, 'utf8')).update(token + timestamp, 'utf8').digest('hex');
+  return createHmac('sha1', Buffer.from(key, 'utf8'))
+    .update(token + timestamp, 'utf8')
+    .digest('hex');
 }
 
 export function sameText(a: string, b: string): boolean {

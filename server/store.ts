@@ -24,7 +24,12 @@ export interface StoreOptions {
 }
 
 /** The 28-key user record the app reads, filled for a new account. */
-export function userRecord(userId: string, phone: string, userName: string, realName: string | null): Record<string, unknown> {
+export function userRecord(
+  userId: string,
+  phone: string,
+  userName: string,
+  realName: string | null,
+): Record<string, unknown> {
   return {
     GraduationDate: null,
     WechatId: null,
@@ -81,7 +86,12 @@ export class Store {
     return this.addAccountWithHash(phone, md5(password), userName, realName);
   }
 
-  addAccountWithHash(phone: string, passwordHash: string, userName: string, realName: string | null = null): Account {
+  addAccountWithHash(
+    phone: string,
+    passwordHash: string,
+    userName: string,
+    realName: string | null = null,
+  ): Account {
     const userId = String(this.nextUserId++);
     const account: Account = {
       userId,

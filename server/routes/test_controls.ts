@@ -38,7 +38,13 @@ export class RequestLog {
       mkdirSync(this.uploadDir, { recursive: true });
       const savedPath = join(this.uploadDir, `${seq}-${index}.bin`);
       writeFileSync(savedPath, file.data);
-      return { field: file.field, filename: file.filename, mimetype: file.mimetype, size: file.data.length, savedPath };
+      return {
+        field: file.field,
+        filename: file.filename,
+        mimetype: file.mimetype,
+        size: file.data.length,
+        savedPath,
+      };
     });
     this.entries.push({
       seq,
@@ -79,7 +85,8 @@ export class Scripts {
 
   take(method: string, path: string): ScriptedReply | undefined {
     const index = this.queue.findIndex(
-      (script) => (script.path === path || decodeURIComponentSafe(script.path) === decodeURIComponentSafe(path)) &&
+      (script) =>
+        (script.path === path || decodeURIComponentSafe(script.path) === decodeURIComponentSafe(path)) &&
         (!script.method || script.method.toUpperCase() === method),
     );
     if (index === -1) return undefined;

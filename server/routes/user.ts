@@ -6,7 +6,11 @@ import type { Account, Store } from '../store.ts';
 
 export const PUBLIC = { config: { public: true } };
 
-export function startSession(store: Store, account: Account, deviceId: string): { token: string; userId: string } {
+export function startSession(
+  store: Store,
+  account: Account,
+  deviceId: string,
+): { token: string; userId: string } {
   const token = newToken();
   store.sessions.set(token, { userId: account.userId, deviceId });
   return { token, userId: account.userId };
@@ -26,7 +30,8 @@ export function registerUserRoutes({ app, store, options }: RouteContext): void 
     const phone = String(body.phoneNumber ?? '');
     const hash = String(body.userSidePasswordHash ?? '');
     const account = store.accountByPhone(phone);
-    if (!account || !sameText(account.passwordHash, hash.toLowerCase())) return fail(40001, '手机号或密码错误');
+    if (!account || !sameText(account.passwordHash, hash.toLowerCase()))
+      return fail(40001, '手机号或密码错误');
     return ok(startSession(store, account, String(body.deviceId ?? '')));
   });
 

@@ -93,7 +93,13 @@ describe('UserInfo', () => {
   });
 
   it('reads a wrongly typed field as empty and keeps the rest', () => {
-    const info = UserInfo.fromJson({ Id: 1001, RealName: '阿依', Deleted: 'no', PhoneNumberValidated: true, WechatId: 7 });
+    const info = UserInfo.fromJson({
+      Id: 1001,
+      RealName: '阿依',
+      Deleted: 'no',
+      PhoneNumberValidated: true,
+      WechatId: 7,
+    });
     expect(info.id).toBeNull();
     expect(info.deleted).toBeNull();
     expect(info.realName).toBe('阿依');
@@ -102,7 +108,9 @@ describe('UserInfo', () => {
   });
 
   it('lets a stored record with an odd field still load', async () => {
-    setPreferencesStore(memoryPreferences({ userInfo: JSON.stringify({ Id: '1', Sex: 1, RealName: '阿依' }) }));
+    setPreferencesStore(
+      memoryPreferences({ userInfo: JSON.stringify({ Id: '1', Sex: 1, RealName: '阿依' }) }),
+    );
     expect((await restart()).getUserInfo().realName).toBe('阿依');
   });
 });

@@ -89,7 +89,10 @@ class CapacitorFiles implements FilesService {
 
   async readFile(path: string): Promise<Blob | null> {
     try {
-      const { data } = await Filesystem.readFile({ directory: Directory.Data, path: await this.relative(path) });
+      const { data } = await Filesystem.readFile({
+        directory: Directory.Data,
+        path: await this.relative(path),
+      });
       if (data instanceof Blob) return data.type ? data : new Blob([data], { type: mimeOf(path) });
       return base64ToBlob(data, mimeOf(path));
     } catch {

@@ -30,7 +30,8 @@ export class ApiException extends Error {
           return new BadRequestException('连接超时', -1);
       }
     }
-    if (error.response) return fromBadResponse(error.response.status, error.response.data, error.response.statusText);
+    if (error.response)
+      return fromBadResponse(error.response.status, error.response.data, error.response.statusText);
     return new ApiException(error.message || undefined, -1);
   }
 }
@@ -79,6 +80,7 @@ export function fromEnvelopeError(envelope: Record<string, unknown>): ApiExcepti
 
 function toCode(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Math.trunc(Number(value));
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Math.trunc(Number(value));
   return undefined;
 }

@@ -75,13 +75,21 @@ describe('request road', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['an envelope error with its message', { data: { errcode: 40001, message: '手机号或密码错误' } }, '手机号或密码错误'],
+    [
+      'an envelope error with its message',
+      { data: { errcode: 40001, message: '手机号或密码错误' } },
+      '手机号或密码错误',
+    ],
     ['an envelope error without a message', { data: { errcode: 40001 } }, '未知错误'],
     ['an envelope without errcode', { data: { message: 'x' } }, 'x'],
     ['a 200 reply that is not JSON', { data: '<html>' }, '未知错误'],
     ['a 200 reply that is a JSON list', { data: [1, 2] }, '未知错误'],
     ['status 201', { status: 201, data: { errcode: 20000, result: 1 } }, '未知错误'],
-    ['status 500 with an envelope', { status: 500, data: { errcode: 50001, message: '库存不足' } }, '库存不足'],
+    [
+      'status 500 with an envelope',
+      { status: 500, data: { errcode: 50001, message: '库存不足' } },
+      '库存不足',
+    ],
     ['status 500 with an envelope lacking message', { status: 500, data: { errcode: 50001 } }, '未知错误'],
     ['status 502 with a JSON object', { status: 502, data: { detail: 'x' } }, '维护中~'],
     ['status 502 with an HTML page', { status: 502, data: '<html>bad gateway</html>' }, '未知错误'],
@@ -109,7 +117,11 @@ describe('request road', () => {
     ['a time-out before anything was sent', transport(AxiosError.ETIMEDOUT), '连接超时'],
     ['a cancelled request', transport(AxiosError.ERR_CANCELED), '请求取消'],
     ['a connection error with its own message', transport(AxiosError.ERR_NETWORK), 'boom'],
-    ['a connection error without a message', { error: (config) => new AxiosError('', AxiosError.ERR_NETWORK, config) }, '未知错误'],
+    [
+      'a connection error without a message',
+      { error: (config) => new AxiosError('', AxiosError.ERR_NETWORK, config) },
+      '未知错误',
+    ],
     ['a thrown non-HTTP error', { error: () => new TypeError('x') }, '未知错误'],
   ])('maps %s to "%s"', async (_name, reply, text) => {
     serve([reply]);
@@ -121,7 +133,12 @@ describe('request road', () => {
     let uploadDone = false;
     server = fakeServer(() => ({
       error: (config) => {
-        config.onUploadProgress?.({ loaded: uploadDone ? 10 : 5, total: 10, bytes: 5, lengthComputable: true } as never);
+        config.onUploadProgress?.({
+          loaded: uploadDone ? 10 : 5,
+          total: 10,
+          bytes: 5,
+          lengthComputable: true,
+        } as never);
         return new AxiosError('timeout', AxiosError.ETIMEDOUT, config);
       },
     }));
@@ -184,7 +201,8 @@ describe('Authorization header', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_900);
     const second = await TokenInterceptor.authorization();
     expect(first).toBe(
-      'Bearer 1001;device-1;a1b2c3d4e5f6g7h8i9j0;1700000000;' + CryptoUtil.headerSignature('1700000000', session),
+      'Bearer 1001;device-1;a1b2c3d4e5f6g7h8i9j0;1700000000;' +
+        CryptoUtil.headerSignature('1700000000', session),
     );
     expect(second).toBe(first);
   });

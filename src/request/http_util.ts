@@ -1,10 +1,5 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import {
-  ApiException,
-  fromEnvelopeError,
-  isJsonObject,
-  type TimeoutStage,
-} from '@/request/api_exception';
+import { ApiException, fromEnvelopeError, isJsonObject, type TimeoutStage } from '@/request/api_exception';
 import { NetWorkConfig } from '@/request/config';
 import { handleException } from '@/request/exception_handler';
 import { TokenInterceptor } from '@/request/token_interceptor';

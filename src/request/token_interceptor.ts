@@ -14,7 +14,9 @@ export const TokenInterceptor = {
     const deviceId = await DeviceUtil.getDeviceId();
     const timestamp = TokenInterceptor.timestamp();
     const signature = CryptoUtil.headerSignature(timestamp, session);
-    return ['Bearer ' + (session.userId ?? ''), deviceId, session.token ?? '', timestamp, signature].join(';');
+    return ['Bearer ' + (session.userId ?? ''), deviceId, session.token ?? '', timestamp, signature].join(
+      ';',
+    );
   },
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

@@ -9,9 +9,17 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         return (
-          <div key={entry.key} className="route-page" hidden={!isTop} inert={!isTop} data-route={entry.path ?? ''}>
+          <div
+            key={entry.key}
+            className="route-page"
+            hidden={!isTop}
+            inert={!isTop}
+            data-route={entry.path ?? ''}
+          >
             <RouteContext.Provider value={{ entry, navigator, isTop }}>
-              <Suspense fallback={<div className="page-spinner" aria-label="加载中" />}>{entry.element}</Suspense>
+              <Suspense fallback={<div className="page-spinner" aria-label="加载中" />}>
+                {entry.element}
+              </Suspense>
             </RouteContext.Provider>
           </div>
         );

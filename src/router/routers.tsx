@@ -12,10 +12,7 @@ interface MapKey {
 }
 
 export type ArgumentShape =
-  | { kind: 'none' }
-  | { kind: 'value' }
-  | { kind: 'typed'; type: ValueType }
-  | { kind: 'map'; keys: MapKey[] };
+  { kind: 'none' } | { kind: 'value' } | { kind: 'typed'; type: ValueType } | { kind: 'map'; keys: MapKey[] };
 
 type PageModule = { default: ComponentType };
 
@@ -39,28 +36,70 @@ export const routes: Record<string, RouteDef> = {
   '/grid': { page: 'GridPage', argument: typed('gridAdapter') },
   '/ideas': { page: 'IdeaPage', argument: VALUE },
   '/sentence': { page: 'SentenceContentPage', argument: VALUE },
-  '/sentence/learn': { page: 'SentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'typeIsLearn', type: 'bool' }]) },
+  '/sentence/learn': {
+    page: 'SentenceLearnPage',
+    argument: map([
+      { key: 'data', type: 'list' },
+      { key: 'typeIsLearn', type: 'bool' },
+    ]),
+  },
   '/grammar': { page: 'GrammarStudyPage', argument: VALUE },
   '/grammar/test': { page: 'GrammarTestPage', argument: VALUE },
   '/grammar/learn': { page: 'GrammarLearnPage', argument: typed('list') },
   '/course': { page: 'CoursePage', argument: NONE },
-  '/course/words': { page: 'CViewWordsPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/words': {
+    page: 'CViewWordsPage',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+  },
   '/course/words/learn': { page: 'ViewsLearnPage', argument: VALUE },
   '/course/words/test': { page: 'ViewsTestPage', argument: VALUE },
   '/course/words/result': { page: 'ViewsResultPage', argument: typed('list') },
   '/course/text': { page: 'CourseTextPage', argument: VALUE },
-  '/course/text/learn': { page: 'CourseSentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'typeIsLearn', type: 'bool' }]) },
-  '/course/sentence': { page: 'CourseSentencePage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
-  '/course/pickExam': { page: 'CoursePickExamPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'text' }]) },
+  '/course/text/learn': {
+    page: 'CourseSentenceLearnPage',
+    argument: map([
+      { key: 'data', type: 'list' },
+      { key: 'typeIsLearn', type: 'bool' },
+    ]),
+  },
+  '/course/sentence': {
+    page: 'CourseSentencePage',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+  },
+  '/course/pickExam': {
+    page: 'CoursePickExamPage',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'text' }]),
+  },
   '/course/pickExam/result': { page: 'CoursePickExamResultPage', argument: typed('list') },
-  '/course/oneSentence': { page: 'OneSentencePage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/oneSentence': {
+    page: 'OneSentencePage',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+  },
   '/course/song': { page: 'SongPage', argument: VALUE },
   '/course/pic': { page: 'CoursePicPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
-  '/course/word_choose': { page: 'CourseWordChoosePage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]) },
-  '/course/listen': { page: 'CourseListenPage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]) },
-  '/course/pic/learn': { page: 'CoursePicLearn', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'bool' }]) },
-  '/course/sentence/learn': { page: 'CourseSentenceStudyPage', argument: map([{ key: 'data', type: 'list' }, { key: 'type', type: 'bool' }]) },
-  '/course/sentence_learning': { page: 'CourseSentenceLPage', argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }]) },
+  '/course/word_choose': {
+    page: 'CourseWordChoosePage',
+    argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]),
+  },
+  '/course/listen': {
+    page: 'CourseListenPage',
+    argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]),
+  },
+  '/course/pic/learn': {
+    page: 'CoursePicLearn',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'bool' }]),
+  },
+  '/course/sentence/learn': {
+    page: 'CourseSentenceStudyPage',
+    argument: map([
+      { key: 'data', type: 'list' },
+      { key: 'type', type: 'bool' },
+    ]),
+  },
+  '/course/sentence_learning': {
+    page: 'CourseSentenceLPage',
+    argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }]),
+  },
   '/listen': { page: 'ListenStudyPage', argument: VALUE },
   '/listen/result': { page: 'ListenStudyResult', argument: typed('list') },
   '/speech': { page: 'SpeechPage', argument: VALUE },
@@ -72,14 +111,32 @@ export const routes: Record<string, RouteDef> = {
   '/testTaskExam/result': { page: 'TestAllResultPage', argument: typed('list') },
   '/testExam/task': { page: 'TestTaskPage', argument: NONE },
   '/testExam/history/detail': { page: 'TestExamHistoryDetailPage', argument: VALUE },
-  '/testExam/list': { page: 'TestExamListPage', argument: map([{ key: 'level', type: 'int' }, { key: 'title', type: 'text' }]) },
+  '/testExam/list': {
+    page: 'TestExamListPage',
+    argument: map([
+      { key: 'level', type: 'int' },
+      { key: 'title', type: 'text' },
+    ]),
+  },
   '/chat': { page: 'ChatPage', argument: NONE },
   '/farmers/list': { page: 'FarmersListPage', argument: NONE },
   '/farmers/detail': { page: 'FarmersDetailPage', argument: VALUE },
-  '/farmers/views/text': { page: 'FarmersTextDetailPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
-  '/farmers/views/words': { page: 'FarmersWordsDetailPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
-  '/farmers/views/error_words': { page: 'FarmersErrorWordsPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
-  '/farmers/views/textRead': { page: 'FTextReadLearnPage', argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]) },
+  '/farmers/views/text': {
+    page: 'FarmersTextDetailPage',
+    argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+  },
+  '/farmers/views/words': {
+    page: 'FarmersWordsDetailPage',
+    argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+  },
+  '/farmers/views/error_words': {
+    page: 'FarmersErrorWordsPage',
+    argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+  },
+  '/farmers/views/textRead': {
+    page: 'FTextReadLearnPage',
+    argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+  },
   '/farmers/views/words/learn': { page: 'FarmersWordsLearnPage', argument: VALUE },
   '/farmers/views/words/pic_learn': { page: 'FWordsPicLearnPage', argument: VALUE },
   '/farmers/views/words/read': { page: 'FReadPage', argument: VALUE },
@@ -101,7 +158,10 @@ export const routes: Record<string, RouteDef> = {
   '/exam/result': { page: 'ExamResultPage', argument: typed('list') },
   '/outline/detail': { page: 'OutlineDetailPage', argument: VALUE },
   '/finals': { page: 'FinalsPage', argument: VALUE },
-  '/finals/learn': { page: 'FinalsLearnPage', argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]) },
+  '/finals/learn': {
+    page: 'FinalsLearnPage',
+    argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]),
+  },
   '/become': { page: 'BecomePage', argument: VALUE },
   '/voice/exam': { page: 'VoiceExamPage', argument: VALUE },
   '/voice/detail': { page: 'VoiceExamDetailPage', argument: VALUE },
@@ -119,7 +179,13 @@ export const routes: Record<string, RouteDef> = {
   '/daySentence': { page: 'DaySentencePage', argument: NONE },
   '/word_learn': { page: 'WordLearnPage', argument: VALUE },
   '/word_learn/test': { page: 'WordLearnTestPage', argument: typed('int') },
-  '/daySentence/learn': { page: 'DaySentenceLearnPage', argument: map([{ key: 'data', type: 'list' }, { key: 'currentIndex', type: 'int' }]) },
+  '/daySentence/learn': {
+    page: 'DaySentenceLearnPage',
+    argument: map([
+      { key: 'data', type: 'list' },
+      { key: 'currentIndex', type: 'int' },
+    ]),
+  },
   '/logout': { page: 'LogoutPage', argument: NONE },
   '/dict/detail': { page: 'DictDetailPage', argument: VALUE },
   '/logout/verification': { page: 'LogoutVerificationPage', argument: NONE },
@@ -129,7 +195,9 @@ export const routes: Record<string, RouteDef> = {
 };
 
 function isAdapter(value: unknown, kind: string): boolean {
-  return typeof value === 'object' && value !== null && (value as { adapterKind?: unknown }).adapterKind === kind;
+  return (
+    typeof value === 'object' && value !== null && (value as { adapterKind?: unknown }).adapterKind === kind
+  );
 }
 
 function hasType(value: unknown, type: ValueType): boolean {

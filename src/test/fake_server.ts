@@ -33,7 +33,9 @@ export function fakeServer(replies: FakeReply[] | ((request: RecordedRequest) =>
       data: config.data,
     };
     requests.push(request);
-    const reply = queue ? (queue.shift() ?? { data: { errcode: 20000, result: null } }) : (replies as (r: RecordedRequest) => FakeReply)(request);
+    const reply = queue
+      ? (queue.shift() ?? { data: { errcode: 20000, result: null } })
+      : (replies as (r: RecordedRequest) => FakeReply)(request);
     if (reply.error) throw reply.error(config);
     const response = {
       data: reply.data,

@@ -12,7 +12,8 @@ export const FileUtils = {
   getUUid(): string {
     let digits = '';
     for (let i = 0; i < 4; i++) digits += Math.floor(Math.random() * 10).toString();
-    const micros = BigInt(Math.floor(performance.timeOrigin * 1000)) + BigInt(Math.floor(performance.now() * 1000));
+    const micros =
+      BigInt(Math.floor(performance.timeOrigin * 1000)) + BigInt(Math.floor(performance.now() * 1000));
     return digits + micros.toString();
   },
 

@@ -24,7 +24,9 @@ export const Loading = {
     );
   },
   error(text: string): void {
-    withToast(({ default: Toast }) => Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true }));
+    withToast(({ default: Toast }) =>
+      Toast.show({ icon: 'fail', content: text, duration: 2000, maskClickable: true }),
+    );
   },
   dismiss(): void {
     withToast(({ default: Toast }) => Toast.clear());

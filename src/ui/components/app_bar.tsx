@@ -21,9 +21,21 @@ export function AppBar({ title, color, textColor, right, hideBack }: AppBarProps
     <header className="app-bar" style={style}>
       <div className="app-bar-side">
         {canGoBack && (
-          <button type="button" className="app-bar-back" aria-label="返回" onClick={() => void navigator.maybePop()}>
+          <button
+            type="button"
+            className="app-bar-back"
+            aria-label="返回"
+            onClick={() => void navigator.maybePop()}
+          >
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15 5 L8 12 L15 19" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+              <path
+                d="M15 5 L8 12 L15 19"
+                fill="none"
+                stroke="currentColor"
+                strokeWidth="2.2"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </svg>
           </button>
         )}

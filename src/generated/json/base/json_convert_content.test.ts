@@ -29,7 +29,9 @@ describe('jsonConvert.convert', () => {
   });
 
   it('reads dates as ISO 8601 and gives nothing for other text', () => {
-    expect(jsonConvert.convert('2026-12-21T05:00:00Z', 'DateTime')?.toISOString()).toBe('2026-12-21T05:00:00.000Z');
+    expect(jsonConvert.convert('2026-12-21T05:00:00Z', 'DateTime')?.toISOString()).toBe(
+      '2026-12-21T05:00:00.000Z',
+    );
     expect(jsonConvert.convert('21/12/2026', 'DateTime')).toBeNull();
   });
 

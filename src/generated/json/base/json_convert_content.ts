@@ -51,7 +51,9 @@ export class JsonConvert {
   private table: Map<string, Reader> | null = null;
 
   get _convertFuncMap(): Map<string, Reader> {
-    this.table ??= new Map<string, Reader>([['ApiResponseEntity', (json) => ApiResponseEntity.fromJson(json)]]);
+    this.table ??= new Map<string, Reader>([
+      ['ApiResponseEntity', (json) => ApiResponseEntity.fromJson(json)],
+    ]);
     return this.table;
   }
 

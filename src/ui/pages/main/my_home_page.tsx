@@ -59,7 +59,11 @@ export default function MyHomePage() {
           <Current key={currentIndex} />
         </Suspense>
       </main>
-      <TabBar className="home-tab-bar" activeKey={String(currentIndex)} onChange={(key) => setCurrentIndex(Number(key))}>
+      <TabBar
+        className="home-tab-bar"
+        activeKey={String(currentIndex)}
+        onChange={(key) => setCurrentIndex(Number(key))}
+      >
         {tabs.map((tab, index) => (
           <TabBar.Item
             key={String(index)}
