@@ -4,7 +4,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { checkAuthorization } from './auth.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
+import { registerAccountRoutes } from './routes/account.ts';
+import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerConfigRoutes } from './routes/config.ts';
+import { registerSpeechRoutes } from './routes/speech.ts';
 import { registerUserRoutes } from './routes/user.ts';
 import { RequestLog, registerTestRoutes, Scripts } from './routes/test_controls.ts';
 import { Store } from './store.ts';
@@ -88,6 +91,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const context: RouteContext = { app, store, options };
   registerUserRoutes(context);
   registerConfigRoutes(context);
+  registerAccountRoutes(context);
+  registerCatalogueRoutes(context);
+  registerSpeechRoutes(context);
   if (options.testMode) registerTestRoutes(context, { log, scripts, store });
 
   return { app, store };

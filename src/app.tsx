@@ -3,6 +3,7 @@ import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { onBackButton } from '@/platform/back_button';
+import { wechatBridge } from '@/platform/wechat';
 import { navKey } from '@/utils/nav_key';
 import { SplashPage } from '@/ui/pages/main/splash/splash_page';
 
@@ -12,6 +13,16 @@ export class MyApp {
     path === '/' ? <SplashPage /> : onGenerateRoute(path, argument, hasArgument),
   );
   static readonly navKey = navKey;
+
+  /** Registers the app with WeChat; the consent screen calls it each time before it opens "/home". */
+  static async __initWechat(): Promise<void> {
+    const appId = import.meta.env.VITE_WECHAT_APP_ID ?? '';
+    const universalLink = import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '';
+    if (!appId) return;
+    await wechatBridge()
+      .register(appId, universalLink)
+      .catch(() => false);
+  }
 }
 
 export function AppFrame() {
