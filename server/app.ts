@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkAuthorization } from './auth.ts';
+import { registerMediaRoutes } from './media.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -90,6 +91,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
 
   const context: RouteContext = { app, store, options };
   registerUserRoutes(context);
+  registerMediaRoutes(app);
   registerConfigRoutes(context);
   registerAccountRoutes(context);
   registerCatalogueRoutes(context);
