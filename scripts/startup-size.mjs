@@ -1,6 +1,6 @@
 // Fails when the JavaScript the first screen loads (the entry and what index.html preloads)
 // is over budget. Lazy route chunks are not counted: they load when their page opens.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -21,3 +21,13 @@ if (total > BUDGET_KB * 1024) {
   console.error('over budget');
   process.exit(1);
 }
+
+// The test hooks of end-to-end builds (window.__tessaly) must not reach a release build.
+const leaks = readdirSync(dir, { recursive: true })
+  .filter((file) => /\.(js|html)$/.test(file))
+  .filter((file) => readFileSync(join(dir, file), 'utf8').includes('__tessaly'));
+if (leaks.length > 0) {
+  console.error(`end-to-end test hooks found in ${leaks.join(', ')}`);
+  process.exit(1);
+}
+console.log('no end-to-end test hooks in the build');

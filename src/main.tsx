@@ -32,6 +32,8 @@ async function main(): Promise<void> {
     (window as unknown as { __tessaly: unknown }).__tessaly = {
       push: (path: string, argument?: unknown) => MyApp.navigator.push(path, argument),
       models,
+      sampleListAdapter: () =>
+        import('@/ui/base/listPage/e2e_sample_list_adapter').then((m) => new m.SampleTaskListAdapter()),
     };
   }
   createRoot(document.getElementById('root')!).render(

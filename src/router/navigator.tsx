@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { Component, createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import type { GlobalNavigator } from '@/utils/nav_key';
 
-type WillPop = () => boolean | Promise<boolean>;
+export type WillPop = () => boolean | Promise<boolean>;
 
 export interface RouteEntry {
   readonly key: number;
@@ -25,6 +25,8 @@ export type PageBuilder = (path: string, argument: unknown, hasArgument: boolean
 export class AppNavigator implements GlobalNavigator {
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  /** Guards that hold whatever page is on top: a modal shown over the pages (the update dialog). */
+  private readonly globalWillPop = new Set<WillPop>();
   private nextKey = 1;
 
   constructor(private readonly buildPage: PageBuilder) {}
@@ -85,11 +87,23 @@ export class AppNavigator implements GlobalNavigator {
     return pending;
   }
 
-  /** The system back action: the top page may refuse; otherwise it pops. */
+  /**
+   * A back-action guard for as long as something not tied to one page is shown over the pages;
+   * answer false to stay. Returns its removal.
+   */
+  addWillPop(guard: WillPop): () => void {
+    const registered: WillPop = () => guard();
+    this.globalWillPop.add(registered);
+    return () => {
+      this.globalWillPop.delete(registered);
+    };
+  }
+
+  /** The system back action: a modal or the top page may refuse; otherwise it pops. */
   async maybePop(): Promise<boolean> {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
-    for (const guard of [...top.willPop]) {
+    for (const guard of [...this.globalWillPop, ...top.willPop]) {
       if (!(await guard())) return false;
     }
     if (this.entries[this.entries.length - 1] !== top) return false;
@@ -196,4 +210,23 @@ export function usePageAlive(): { readonly current: boolean } {
     };
   }, [entry]);
   return alive;
+}
+
+/**
+ * Keeps a page that fails to load or draw (a chunk that did not arrive on a poor network) from
+ * taking the whole app down: that page shows the fallback, the pages below and the back action live.
+ */
+export class PageErrorBoundary extends Component<
+  { fallback: (error: unknown) => ReactNode; children: ReactNode },
+  { error: unknown; failed: boolean }
+> {
+  override state = { error: null as unknown, failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback(this.state.error) : this.props.children;
+  }
 }

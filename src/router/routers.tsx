@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { PageArgumentContext, type PageBuilder } from '@/router/navigator';
+import { PageArgumentContext, PageErrorBoundary, type PageBuilder } from '@/router/navigator';
 import { RouteErrorPage } from '@/router/route_error_page';
 
 type ValueType = 'text' | 'int' | 'bool' | 'list' | 'listAdapter' | 'gridAdapter' | 'examAdapter';
@@ -32,8 +32,16 @@ const map = (keys: MapKey[]): ArgumentShape => ({ kind: 'map', keys });
 /** Every named route of the app. "/" is not here: it is the app frame's first screen. */
 export const routes: Record<string, RouteDef> = {
   '/home': { page: 'MyHomePage', argument: NONE, load: () => import('@/ui/pages/main/my_home_page') },
-  '/list': { page: 'ListPage', argument: typed('listAdapter') },
-  '/grid': { page: 'GridPage', argument: typed('gridAdapter') },
+  '/list': {
+    page: 'ListPage',
+    argument: typed('listAdapter'),
+    load: () => import('@/ui/base/listPage/list_page'),
+  },
+  '/grid': {
+    page: 'GridPage',
+    argument: typed('gridAdapter'),
+    load: () => import('@/ui/base/listPage/grid_page'),
+  },
   '/ideas': { page: 'IdeaPage', argument: VALUE },
   '/sentence': { page: 'SentenceContentPage', argument: VALUE },
   '/sentence/learn': {
@@ -253,7 +261,14 @@ const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 function pageOf(path: string, def: RouteDef): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(path);
   if (!page) {
-    page = lazy(def.load ?? (() => import('@/router/unbuilt_page')));
+    const load = def.load ?? (() => import('@/router/unbuilt_page'));
+    // A module that failed to arrive is fetched again on the next push instead of failing forever.
+    page = lazy(() =>
+      load().catch((error: unknown) => {
+        lazyPages.delete(path);
+        throw error;
+      }),
+    );
     lazyPages.set(path, page);
   }
   return page;
@@ -268,7 +283,9 @@ export const onGenerateRoute: PageBuilder = (path, argument, hasArgument): React
   const Page = pageOf(path, def);
   return (
     <PageArgumentContext.Provider value={{ value: checked.argument }}>
-      <Page />
+      <PageErrorBoundary fallback={() => <RouteErrorPage message="页面加载失败，请检查网络后重试" />}>
+        <Page />
+      </PageErrorBoundary>
     </PageArgumentContext.Provider>
   );
 };

@@ -1,5 +1,13 @@
 import { isPlainObject } from '@/generated/json/base/json_field_helper';
 import { ApiResponseEntity } from '@/model/api_response_entity';
+import { SentenceEntity } from '@/model/sentence_entity';
+import {
+  ResultDetailCounting,
+  ResultDetailEntity,
+  ResultDetailExtraDeduction,
+  ResultDetailWords,
+  ResultDetailWordsErrorDetail,
+} from '@/ui/components/result/entity/result_detail_entity';
 
 /**
  * What each type tag converts to. TypeScript erases generic types, so callers name the target
@@ -12,7 +20,15 @@ export interface JsonTypes {
   DateTime: Date;
   bool: boolean;
   Map: Record<string, unknown>;
+  /** A JSON list, passed through unchanged; anything else converts to nothing. */
+  List: unknown[];
   ApiResponseEntity: ApiResponseEntity<unknown>;
+  ResultDetailEntity: ResultDetailEntity;
+  ResultDetailCounting: ResultDetailCounting;
+  ResultDetailExtraDeduction: ResultDetailExtraDeduction;
+  ResultDetailWords: ResultDetailWords;
+  ResultDetailWordsErrorDetail: ResultDetailWordsErrorDetail;
+  SentenceEntity: SentenceEntity;
 }
 
 export type JsonTag = keyof JsonTypes;
@@ -41,6 +57,8 @@ function alreadyIs(value: unknown, tag: JsonTag): boolean {
       return typeof value === 'boolean';
     case 'DateTime':
       return value instanceof Date && !Number.isNaN(value.getTime());
+    case 'List':
+      return Array.isArray(value);
     default:
       return false;
   }
@@ -53,6 +71,12 @@ export class JsonConvert {
   get _convertFuncMap(): Map<string, Reader> {
     this.table ??= new Map<string, Reader>([
       ['ApiResponseEntity', (json) => ApiResponseEntity.fromJson(json)],
+      ['ResultDetailEntity', (json) => ResultDetailEntity.fromJson(json)],
+      ['ResultDetailCounting', (json) => ResultDetailCounting.fromJson(json)],
+      ['ResultDetailExtraDeduction', (json) => ResultDetailExtraDeduction.fromJson(json)],
+      ['ResultDetailWords', (json) => ResultDetailWords.fromJson(json)],
+      ['ResultDetailWordsErrorDetail', (json) => ResultDetailWordsErrorDetail.fromJson(json)],
+      ['SentenceEntity', (json) => SentenceEntity.fromJson(json)],
     ]);
     return this.table;
   }

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useUserModelOnce } from '@/provider/providers';
+import { useNavigator } from '@/router/navigator';
 import { Loading } from '@/utils/loading';
 import { WechatController } from '@/utils/wechat_controller';
 
@@ -41,7 +42,9 @@ const tabs: TabEntry[] = [
 /** The four-tab main page. A tab's page is made anew each time the tab is shown. */
 export default function MyHomePage() {
   const userModel = useUserModelOnce();
+  const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
+  const updateChecked = useRef(false);
 
   useEffect(() => {
     const cancel = WechatController.initLoginListen((code) => {
@@ -50,6 +53,15 @@ export default function MyHomePage() {
     });
     return cancel;
   }, [userModel]);
+
+  useEffect(() => {
+    // Once per main page; the check and its dialog load apart from start-up.
+    if (updateChecked.current) return;
+    updateChecked.current = true;
+    import('@/ui/utils/app_version_util')
+      .then(({ AppVersionUtil }) => new AppVersionUtil().updateApp(navigator, false))
+      .catch(() => {});
+  }, [navigator]);
 
   const Current = tabs[currentIndex]!.component;
   return (

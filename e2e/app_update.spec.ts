@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test';
+import { openApp, resetServer, scriptReply, seedPreferences, topPage } from './support';
+
+const DOWNLOAD = 'https://example.invalid/Tessaly.apk';
+
+function versionRecord(fields: Record<string, unknown>) {
+  return {
+    errcode: 20000,
+    message: 'success',
+    timeStamp: '0',
+    result: {
+      version: '9.0.0',
+      force: '0.0.1',
+      update_info: '新增朗读练习',
+      production: true,
+      download_url: DOWNLOAD,
+      apple_id: null,
+      url: 'https://example.invalid/download',
+      ...fields,
+    },
+  };
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  await seedPreferences(page, { isShowReminder: 'true' });
+  // The download host of the record is not reachable from here; answer it locally.
+  await page
+    .context()
+    .route('https://example.invalid/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'download' }),
+    );
+});
+
+test('a newer version is offered; the dialog holds back, opens the download and closes', async ({
+  page,
+  request,
+}) => {
+  await scriptReply(request, { path: '/config/version', body: versionRecord({}) });
+  await openApp(page);
+
+  const dialog = page.getByRole('dialog', { name: '升级到新版本' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('当前版本：1.0.0');
+  await expect(dialog).toContainText('最新版本：9.0.0');
+  await expect(dialog).toContainText('新增朗读练习');
+  await expect(dialog.getByRole('button', { name: '点这里' })).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+
+  // On the web "更新" opens the download address in the browser.
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '更新' }).tap();
+  await (await popup).waitForURL(DOWNLOAD);
+
+  await dialog.getByRole('button', { name: '关闭' }).tap();
+  await expect(dialog).toHaveCount(0);
+  await page.locator('.home-tab-bar').getByText('我的').tap();
+  await expect(page.locator('[data-tab="MePage"]')).toBeAttached();
+});
+
+test('a forced update cannot be closed and survives the back button', async ({ page, request }) => {
+  await scriptReply(request, { path: '/config/version', body: versionRecord({ force: '9.0.0', url: null }) });
+  await openApp(page);
+
+  const dialog = page.getByRole('dialog', { name: '升级到新版本' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
+  await expect(dialog.getByRole('button', { name: '点这里' })).toHaveCount(0);
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+  }
+  // A tap beside the card does not close it either.
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+});

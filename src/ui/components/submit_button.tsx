@@ -1,0 +1,64 @@
+import type { CSSProperties } from 'react';
+import { TextView } from '@/ui/components/text_view';
+import '@/ui/components/controls.css';
+
+export interface SubmitButtonProps {
+  text: string;
+  /** Background; the theme's pink when none. */
+  color?: string;
+  /** Label colour; white when none. */
+  textColor?: string;
+  /** The label's font size follows the height: height / 2.8. */
+  height?: number;
+  marginLeft?: number;
+  marginRight?: number;
+  marginBottom?: number;
+  width?: number;
+  /** As wide as the parent allows; `width` is then ignored. */
+  fullWidth?: boolean;
+  /** None draws the button disabled. */
+  onTap?: () => void;
+  /** The outline, e.g. `kButtonShape`. */
+  shape?: CSSProperties;
+  marginTop?: number;
+}
+
+/** The app's raised text button, flat (no elevation) and without inner padding. */
+export function SubmitButton({
+  text,
+  color,
+  textColor,
+  height = 54,
+  marginLeft = 10,
+  marginRight = 10,
+  marginBottom = 0,
+  width,
+  fullWidth = false,
+  onTap,
+  shape,
+  marginTop = 0,
+}: SubmitButtonProps) {
+  const box: CSSProperties = {
+    display: 'block',
+    boxSizing: 'border-box',
+    margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
+    height,
+    flex: 'none',
+    ...(fullWidth
+      ? { width: 'auto', alignSelf: 'stretch' }
+      : { width: width ?? 'fit-content', minWidth: width === undefined ? 64 : undefined }),
+  };
+  return (
+    <div className="submit-button" style={box}>
+      <button
+        type="button"
+        className="raised-button"
+        disabled={!onTap}
+        onClick={onTap}
+        style={{ ...shape, background: color, color: textColor }}
+      >
+        <TextView text={text} size={height / 2.8} />
+      </button>
+    </div>
+  );
+}

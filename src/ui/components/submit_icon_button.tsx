@@ -1,0 +1,56 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { TextView } from '@/ui/components/text_view';
+import '@/ui/components/controls.css';
+
+export interface SubmitIconButtonProps {
+  text: string;
+  /** None draws the button disabled. */
+  onTap?: () => void;
+  icon: ReactNode;
+  /** Background; the theme's pink when none. */
+  color?: string;
+  paddingLeft?: number;
+  paddingRight?: number;
+  height?: number;
+  width?: number;
+  /** As wide as the parent allows (the default); `width` is then ignored. */
+  fullWidth?: boolean;
+  shape?: CSSProperties;
+}
+
+/** A raised button with an icon before its label. */
+export function SubmitIconButton({
+  text,
+  onTap,
+  icon,
+  color,
+  paddingLeft = 10,
+  paddingRight = 10,
+  height = 54,
+  width,
+  fullWidth = true,
+  shape,
+}: SubmitIconButtonProps) {
+  const box: CSSProperties = {
+    display: 'block',
+    boxSizing: 'border-box',
+    padding: `0 ${paddingRight}px 0 ${paddingLeft}px`,
+    height,
+    flex: 'none',
+    ...(fullWidth ? { width: 'auto', alignSelf: 'stretch' } : { width: width ?? 'fit-content' }),
+  };
+  return (
+    <div className="submit-icon-button" style={box}>
+      <button
+        type="button"
+        className="raised-button"
+        disabled={!onTap}
+        onClick={onTap}
+        style={{ ...shape, background: color, padding: '0 16px' }}
+      >
+        {icon}
+        <TextView text={text} size={16} marginLeft={4} />
+      </button>
+    </div>
+  );
+}
