@@ -3,6 +3,7 @@ import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { onBackButton } from '@/platform/back_button';
+import { device } from '@/platform/device';
 import { wechatBridge } from '@/platform/wechat';
 import { navKey } from '@/utils/nav_key';
 import { SplashPage } from '@/ui/pages/main/splash/splash_page';
@@ -30,7 +31,14 @@ export function AppFrame() {
   useEffect(() => {
     navKey.attach(navigator);
     if (navigator.stack.length === 0) void navigator.push('/');
-    const removeBack = onBackButton(() => void navigator.maybePop());
+    // Back on the first page leaves the app where the platform can (Android), unless a dialog refuses.
+    const removeBack = onBackButton(() => {
+      if (navigator.stack.length > 1) void navigator.maybePop();
+      else
+        void navigator.topAllowsLeaving().then((leave) => {
+          if (leave) void device().exitApp();
+        });
+    });
     return () => {
       removeBack();
       navKey.attach(null);

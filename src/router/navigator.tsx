@@ -103,11 +103,19 @@ export class AppNavigator implements GlobalNavigator {
   async maybePop(): Promise<boolean> {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
+    if (!(await this.topAllowsLeaving())) return false;
+    if (this.entries[this.entries.length - 1] !== top) return false;
+    return this.pop();
+  }
+
+  /** Asks the back-action guards of the top page (and the app-wide ones) whether it may be left. */
+  async topAllowsLeaving(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return true;
     for (const guard of [...this.globalWillPop, ...top.willPop]) {
       if (!(await guard())) return false;
     }
-    if (this.entries[this.entries.length - 1] !== top) return false;
-    return this.pop();
+    return true;
   }
 
   private add(path: string | null, argument: unknown, hasArgument: boolean, element: ReactNode | null) {
