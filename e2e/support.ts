@@ -81,7 +81,17 @@ export async function seedPreferences(page: Page, values: Record<string, string>
   }, values);
 }
 
+/**
+ * Opens the app on its main page. The consent is taken as given (the flag "isShowReminder" is
+ * stored before the first start), so the consent screen passes straight on to "/home".
+ */
 export async function openApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('__consented')) return;
+    sessionStorage.setItem('__consented', '1');
+    if (localStorage.getItem('CapacitorStorage.isShowReminder') === null)
+      localStorage.setItem('CapacitorStorage.isShowReminder', 'true');
+  });
   await page.goto('/');
   await expect(page.locator('.home-tab-bar')).toBeVisible();
 }

@@ -1,4 +1,5 @@
 import { md5 } from './crypto.ts';
+import { SEEDED_LEARNER_PROFILE } from './data/account_profiles.ts';
 
 export interface Account {
   userId: string;
@@ -79,7 +80,8 @@ export class Store {
     this.sessions.clear();
     this.smsCodes.clear();
     this.nextUserId = 1001;
-    this.addAccount(this.options.phone, this.options.password, '学员', '阿依古丽');
+    const learner = this.addAccount(this.options.phone, this.options.password, '学员', '阿依古丽');
+    Object.assign(learner.record, SEEDED_LEARNER_PROFILE);
   }
 
   addAccount(phone: string, password: string, userName: string, realName: string | null = null): Account {

@@ -34,6 +34,25 @@ async function main(): Promise<void> {
       models,
       sampleListAdapter: () =>
         import('@/ui/base/listPage/e2e_sample_list_adapter').then((m) => new m.SampleTaskListAdapter()),
+      // The recording road without a page: a fresh file path, the process recorder and the upload.
+      recorder: {
+        errors: [] as string[],
+        async start(): Promise<string | null> {
+          const [{ recorder }, { FileUtils }] = await Promise.all([
+            import('@/platform/recorder'),
+            import('@/utils/file_utils'),
+          ]);
+          const path = await FileUtils.getFilePath();
+          const errors = this.errors;
+          const started = await recorder().start(path, (error) => errors.push(error.code));
+          return started ? path : null;
+        },
+        stop: () => import('@/platform/recorder').then(({ recorder }) => recorder().stop()),
+        upload: (url: string, fileKey: string, path: string, fields?: Record<string, string | number>) =>
+          import('@/service/api_service').then(({ ApiService }) =>
+            ApiService.uploadFileNew(url, fileKey, path, fields),
+          ),
+      },
     };
   }
   createRoot(document.getElementById('root')!).render(

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { jsonBody, type RouteContext } from '../context.ts';
 import { newToken, sameText } from '../crypto.ts';
 import { fail, ok } from '../envelope.ts';
+import { mediaUrl } from '../media.ts';
 import type { Account, Store } from '../store.ts';
 
 export const PUBLIC = { config: { public: true } };
@@ -19,6 +20,17 @@ export function startSession(
 /** The account of a signed-in caller (the auth hook has checked the signature). */
 export function callerAccount(store: Store, request: FastifyRequest): Account | undefined {
   return request.caller ? store.accounts.get(request.caller.userId) : undefined;
+}
+
+/** Pictures kept as paths on this server are handed out as addresses the app can load. */
+function withAbsoluteAvatar(
+  request: FastifyRequest,
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  const avatar = record.AvatarUrl;
+  return typeof avatar === 'string' && avatar.startsWith('/')
+    ? { ...record, AvatarUrl: mediaUrl(request, avatar) }
+    : record;
 }
 
 /** Stand-in WeChat codes: "wx-" followed by anything signs in the seeded learner. */
@@ -46,6 +58,6 @@ export function registerUserRoutes({ app, store, options }: RouteContext): void 
   app.get('/user/modifyInfo/GetUserInfo/', async (request) => {
     const account = callerAccount(store, request);
     if (!account) return fail(401, '登录已过期，请重新登录');
-    return ok(account.record);
+    return ok(withAbsoluteAvatar(request, account.record));
   });
 }

@@ -178,12 +178,16 @@ export const routes: Record<string, RouteDef> = {
   '/video/learn': { page: 'VideoLearnDetailPage', argument: VALUE },
   '/userInfo': { page: 'UserInformationPage', argument: NONE },
   '/baseUserEdit': { page: 'BaseUserinfoEditPage', argument: NONE },
-  '/about': { page: 'AboutPage', argument: NONE },
-  '/web': { page: 'WebPage', argument: typed('text') },
+  '/about': { page: 'AboutPage', argument: NONE, load: () => import('@/ui/pages/main/me/about_page') },
+  '/web': { page: 'WebPage', argument: typed('text'), load: () => import('@/ui/pages/main/web/web_page') },
   '/bindPhone': { page: 'BindPhonePage', argument: NONE },
   '/certification': { page: 'CertificationPage', argument: NONE },
   '/accountVocal': { page: 'AccountVocalPage', argument: NONE },
-  '/settings': { page: 'SettingsPage', argument: NONE },
+  '/settings': {
+    page: 'SettingsPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/main/me/settings_page'),
+  },
   '/daySentence': { page: 'DaySentencePage', argument: NONE },
   '/word_learn': { page: 'WordLearnPage', argument: VALUE },
   '/word_learn/test': { page: 'WordLearnTestPage', argument: typed('int') },
@@ -197,8 +201,16 @@ export const routes: Record<string, RouteDef> = {
   '/logout': { page: 'LogoutPage', argument: NONE },
   '/dict/detail': { page: 'DictDetailPage', argument: VALUE },
   '/logout/verification': { page: 'LogoutVerificationPage', argument: NONE },
-  '/login': { page: 'LoginPageNew', argument: NONE },
-  '/forgotPass': { page: 'ForgotPasswordPage', argument: typed('bool') },
+  '/login': {
+    page: 'LoginPageNew',
+    argument: NONE,
+    load: () => import('@/ui/pages/main/login/login_page_new'),
+  },
+  '/forgotPass': {
+    page: 'ForgotPasswordPage',
+    argument: typed('bool'),
+    load: () => import('@/ui/pages/main/login/forgot_password_screen'),
+  },
   '/contest/index': { page: 'ContestIndexPage', argument: NONE },
 };
 

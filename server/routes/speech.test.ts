@@ -1,0 +1,480 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import { buildServer } from '../app.ts';
+import { signature } from '../crypto.ts';
+import { DIALOGUE_GROUPS } from '../data/dialogues.ts';
+import { expectedSeconds, inspectMp3 } from '../data/scoring.ts';
+import type { Store } from '../store.ts';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const LEARNER = { phone: '13800138000', password: 'tessaly123' };
+const UPLOADS = join(tmpdir(), 'tessaly-speech-test');
+
+let app: FastifyInstance;
+let store: Store;
+let session: { token: string; userId: string };
+
+/** Seconds of a gliding tone at 16 kHz, encoded as the app's recorder does (32 kbps mono). */
+function recording(seconds: number, pitch = 220): Buffer {
+  const rate = 16_000;
+  const pcm = new Int16Array(Math.round(rate * seconds));
+  for (let i = 0; i < pcm.length; i++) {
+    const t = i / rate;
+    pcm[i] = Math.round(8000 * Math.sin(2 * Math.PI * (pitch + 40 * Math.sin(3 * t)) * t));
+  }
+  const encoder = new Mp3Encoder(1, rate, 32);
+  const parts: Buffer[] = [];
+  const take = (view: Int8Array | Uint8Array) =>
+    parts.push(Buffer.from(view.buffer, view.byteOffset, view.length));
+  for (let i = 0; i < pcm.length; i += 1152) take(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  take(encoder.flush());
+  return Buffer.concat(parts);
+}
+
+const MP3 = recording(2.5);
+/** A text file named like a recording. */
+const FAKE = Buffer.from('这不是录音文件，只是一段文字。'.repeat(40), 'utf8');
+/** A frame header followed by junk: a sync word alone does not make an MP3. */
+const HEADER_ONLY = Buffer.concat([MP3.subarray(0, 4), Buffer.alloc(4000, 0x41)]);
+/** The 8-byte PNG signature and an IHDR chunk: enough for a photo upload. */
+const PHOTO = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000d49484452000000100000001008060000001ff3ff61', 'hex'),
+  Buffer.alloc(64, 7),
+]);
+
+beforeAll(async () => {
+  ({ app, store } = await buildServer({
+    testMode: true,
+    phone: LEARNER.phone,
+    password: LEARNER.password,
+    appVersion: '1.0.0',
+    uploadDir: UPLOADS,
+    log: () => {},
+  }));
+});
+afterAll(async () => {
+  await app.close();
+  rmSync(UPLOADS, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  store.reset();
+  await app.inject({ method: 'POST', url: '/__test__/reset' });
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/user/login/password/',
+    headers: { authorization: `Bearer ;dev-1;;${Math.floor(Date.now() / 1000)};` },
+    payload: { phoneNumber: LEARNER.phone, userSidePasswordHash: md5(LEARNER.password), deviceId: 'dev-1' },
+  });
+  session = (reply.json() as { result: typeof session }).result;
+});
+
+function auth(): string {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  return `Bearer ${session.userId};dev-1;${session.token};${timestamp};${signature(session.token, session.userId, timestamp)}`;
+}
+
+type Envelope = { errcode: number; message: string; result: Record<string, unknown> | null };
+
+async function get(url: string): Promise<Envelope> {
+  return (await app.inject({ method: 'GET', url, headers: { authorization: auth() } })).json() as Envelope;
+}
+
+async function post(url: string, payload: Record<string, unknown> = {}): Promise<Envelope> {
+  return (
+    await app.inject({ method: 'POST', url, payload, headers: { authorization: auth() } })
+  ).json() as Envelope;
+}
+
+/** A multipart form built as the app builds it: text fields in order, then the file part. */
+async function upload(
+  url: string,
+  fields: [string, string | number][],
+  file: { field: string; data: Buffer; type?: string } | null,
+): Promise<Envelope> {
+  const boundary = '----tessaly' + Math.random().toString(16).slice(2);
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="/test_1.mp3"\r\n` +
+          `Content-Type: ${file.type ?? 'audio/mp3'}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  const reply = await app.inject({
+    method: 'POST',
+    url,
+    payload: Buffer.concat(parts),
+    headers: { authorization: auth(), 'content-type': `multipart/form-data; boundary=${boundary}` },
+  });
+  return reply.json() as Envelope;
+}
+
+const HAN = /\p{Script=Han}/u;
+
+describe('dialogues', () => {
+  test('the group list gives every group with a title and a picture', async () => {
+    const reply = await get('/paper/practice/sentence/getDialogGroupList/');
+    const list = reply.result?.practice_list as { id: number; title: string; img: string }[];
+    expect(list.map((group) => group.id)).toEqual([10, 11, 12, 13, 14, 15]);
+    for (const group of list) {
+      expect(group.title).toMatch(HAN);
+      expect(group.img).toMatch(/^http:\/\/localhost(:\d+)?\/media\/picture\.svg\?text=/);
+    }
+  });
+
+  test.each([
+    ['a group without dialogues', '99', '对话分组不存在'],
+    ['a malformed group id', '1%20OR%201', '参数 group_id 无效'],
+    ['no group id', '', '参数 group_id 无效'],
+  ])('the dialogue list of %s is refused', async (_case, id, message) => {
+    expect(await get('/paper/practice/sentence/getDialogList/?group_id=' + id)).toMatchObject({
+      message,
+      result: null,
+    });
+  });
+
+  test('every dialogue reads as two alternating roles with pinyin for each character and a Uyghur line', async () => {
+    for (const group of DIALOGUE_GROUPS) {
+      const list = (await get('/paper/practice/sentence/getDialogList/?group_id=' + group.id)).result
+        ?.practice_list as { id: number; title: string }[];
+      expect(list.length).toBeGreaterThan(0);
+      for (const { id } of list) {
+        // The app drops the ids of the three listed groups from a group's grid.
+        expect([11, 12, 13]).not.toContain(id);
+        const detail = (await get(`/paper/practice/sentence/getDialogDetail/${id}/`)).result!;
+        const lines = (detail.Content as { dialogue_list: Record<string, unknown>[] }).dialogue_list;
+        expect(lines.length).toBeGreaterThanOrEqual(4);
+        const roles = lines.map((line) => line.role);
+        expect(new Set(roles).size).toBe(2);
+        roles.forEach((role, i) => expect(role).toBe(roles[i % 2]));
+        for (const line of lines) {
+          const pairs = line.char_pinyin as [string, string][];
+          expect(pairs.map(([char]) => char).join('')).toBe(line.text);
+          for (const [char, pinyin] of pairs) {
+            if (HAN.test(char)) expect(pinyin).toMatch(/^[a-zāáǎàēéěèīíǐìōóǒòūúǔùǖǘǚǜü]+$/);
+            else expect(pinyin).toBe('');
+          }
+          expect(line.translate).toMatch(/^[\u0600-\u06FF\s،؟!.:\d-]+$/);
+          const audio = new URL(line.url as string);
+          expect(audio.pathname).toBe('/media/tts');
+          expect(audio.searchParams.get('text')).toBe(line.text);
+        }
+      }
+    }
+  });
+
+  test('an unknown dialogue is refused', async () => {
+    expect((await get('/paper/practice/sentence/getDialogDetail/999/')).message).toBe('对话不存在');
+  });
+});
+
+describe('practice records', () => {
+  test('each create-record request gives a new id', async () => {
+    const first = await post('/mdd/sentence_mdd/sentence_test/create_record/dialog/?practice_id=10101');
+    const second = await post('/mdd/sentence_mdd/sentence_test/create_record/day_sentence/?practice_id=7');
+    expect(first.result?.RecordId).toEqual(expect.any(Number));
+    expect(second.result?.RecordId).toBe((first.result?.RecordId as number) + 1);
+  });
+
+  test.each([
+    ['an unknown kind', 'nonsense/?practice_id=1', '练习类型不存在'],
+    ['a dialogue line that does not exist', 'dialog/?practice_id=42', '对话句子不存在'],
+    ['no practice id', 'dialog/', '参数 practice_id 无效'],
+  ])('%s is refused', async (_case, path, message) => {
+    expect(await post('/mdd/sentence_mdd/sentence_test/create_record/' + path)).toMatchObject({
+      message,
+      result: null,
+    });
+  });
+});
+
+describe('evaluation uploads', () => {
+  const DIALOG = '/mdd/sentence_mdd/sentence_test/audio_eval/dialog/';
+
+  test('a dialogue line scored through its record: the score record of the line, the same every time', async () => {
+    const created = await post('/mdd/sentence_mdd/sentence_test/create_record/dialog/?practice_id=10101');
+    const recordId = created.result!.RecordId as number;
+    const reply = await upload(DIALOG, [['record_id', recordId]], { field: 'audio_file', data: MP3 });
+    expect(reply.errcode).toBe(20000);
+    const record = reply.result!.ScoreDetail as Record<string, unknown>;
+    expect(Object.keys(record)).toEqual([
+      'counting',
+      'extraDeduction',
+      'finalScore',
+      'fullScore',
+      'scorePerToken',
+      'words',
+    ]);
+    expect(record.fullScore).toBe(100);
+    expect(record.finalScore).toEqual(expect.any(Number));
+    const words = record.words as {
+      text: string;
+      score: number;
+      type: number;
+      errorDetail: Record<string, unknown>;
+    }[];
+    expect(words.map((word) => word.text).join('')).toBe('你好你叫什么名字');
+    for (const word of words) {
+      expect(Object.keys(word.errorDetail)).toEqual(['initial', 'final', 'tone']);
+      expect(Object.values(word.errorDetail).every((mark) => typeof mark === 'boolean')).toBe(true);
+    }
+    expect(Object.keys(record.extraDeduction as object)).toEqual(['integrity', 'fluency', 'pronunciation']);
+
+    const again = await upload(DIALOG, [['record_id', recordId]], { field: 'audio_file', data: MP3 });
+    expect(again.result).toEqual(reply.result);
+  });
+
+  test('a recording far too short for its text loses integrity and skips words', async () => {
+    const text = '我每天学习国家通用语言';
+    const enough = await upload('/mdd/sentence_mdd/course_test/audio_eval/', [['text', text]], {
+      field: 'audio_file',
+      data: recording(expectedSeconds(11)),
+    });
+    const short = await upload('/mdd/sentence_mdd/course_test/audio_eval/', [['text', text]], {
+      field: 'audio_file',
+      data: recording(1),
+    });
+    const integrity = (reply: Envelope) =>
+      (reply.result!.ScoreDetail as { extraDeduction: { integrity: number } }).extraDeduction.integrity;
+    expect(integrity(enough)).toBeGreaterThan(85);
+    expect(integrity(short)).toBeLessThan(40);
+    const skipped = (short.result!.ScoreDetail as { counting: { skipped: number } }).counting.skipped;
+    expect(skipped).toBeGreaterThan(5);
+  });
+
+  test.each([
+    ['a text file', FAKE, '上传的文件不是有效的 MP3 录音'],
+    ['a frame header followed by junk', HEADER_ONLY, '上传的文件不是有效的 MP3 录音'],
+    ['an empty file', Buffer.alloc(0), '上传的文件不是有效的 MP3 录音'],
+  ])('%s is refused with a clear message, and the log keeps it', async (_case, data, message) => {
+    const reply = await upload(DIALOG, [], { field: 'audio_file', data });
+    expect(reply).toMatchObject({ message, result: null });
+    expect(reply.errcode).not.toBe(20000);
+    const log = (
+      await app.inject({ method: 'GET', url: '/__test__/log?path=' + encodeURIComponent(DIALOG) })
+    ).json() as {
+      files: { field: string; size: number; savedPath: string }[];
+    }[];
+    const kept = log.at(-1)!.files[0]!;
+    expect(kept).toMatchObject({ field: 'audio_file', size: data.length });
+    expect(readFileSync(kept.savedPath).equals(data)).toBe(true);
+  });
+
+  test.each<[string, [string, string | number][], { field: string; data: Buffer } | null, string]>([
+    [
+      'the file under another field',
+      [],
+      { field: 'file', data: MP3 },
+      '文件应放在表单字段 "audio_file" 中，收到的是 "file"',
+    ],
+    ['no file at all', [['text', '你好']], null, '缺少文件字段 "audio_file"'],
+    [
+      'a record id that was never issued',
+      [['record_id', 987654]],
+      { field: 'audio_file', data: MP3 },
+      '练习记录不存在，请重新录音',
+    ],
+  ])('%s is refused', async (_case, fields, file, message) => {
+    const reply = await upload(DIALOG, fields, file);
+    expect(reply).toMatchObject({ message, result: null });
+  });
+
+  test('a JSON body instead of a form is refused', async () => {
+    expect((await post(DIALOG, { audio_file: 'x' })).message).toBe('请以 multipart/form-data 表单上传录音');
+  });
+
+  test('a record of another kind does not fit the dialogue evaluation', async () => {
+    const created = await post('/mdd/sentence_mdd/sentence_test/create_record/sentence/?practice_id=5');
+    const reply = await upload(DIALOG, [['record_id', created.result!.RecordId as number]], {
+      field: 'audio_file',
+      data: MP3,
+    });
+    expect(reply.message).toBe('练习记录不存在，请重新录音');
+  });
+
+  // Every evaluation endpoint: its file field, a form as its pages send it, and the keys of its reply.
+  test.each<[string, string, [string, string | number][], string[]]>([
+    ['/mdd/word_mdd/letter_test/audio_eval/wordthrough/', 'audio_file', [['text', '好']], ['score_detail']],
+    ['/mdd/ASR', 'audio_file', [], ['text']],
+    [
+      '/mdd/sentence_mdd/course_test/audio_eval/',
+      'audio_file',
+      [['text', '今天天气很好。']],
+      ['ScoreDetail'],
+    ],
+    [
+      '/mdd/sentence_mdd/sentence_test/audio_eval/day_sentence/',
+      'audio_file',
+      [['text', '明天见！']],
+      ['ScoreDetail'],
+    ],
+    ['/mdd/sentence_mdd/sentence_test/audio_eval/dialog/', 'audio_file', [['text', '']], ['ScoreDetail']],
+    ['/mdd/sentence_mdd/sentence_test/audio_eval/sentence/', 'audio_file', [], ['ScoreDetail']],
+    [
+      '/mdd/sentence_mdd/sentence_test/audio_eval/lettertest/',
+      'audio_file',
+      [
+        ['pinyin', 'bā'],
+        ['pinyin', 'pō'],
+        ['text', '八坡'],
+      ],
+      ['ScoreDetail'],
+    ],
+    [
+      '/mdd/word_mdd/pic_learn_eval?practice_id=3&text_index=0',
+      'audio_file',
+      [['practice_id', 3]],
+      ['counting', 'finalScore'],
+    ],
+    ['/mdd/SpeechASR/', 'audio_file', [['practice_id', 8]], ['text']],
+    [
+      '/paper/practice/evaluation/course/audio',
+      'audio',
+      [
+        ['practice_id', 301],
+        ['text', '棉花'],
+        ['test_type', 'word'],
+        ['test_index', 0],
+      ],
+      ['counting', 'finalScore', 'words'],
+    ],
+    [
+      '/paper/practice/evaluation/course/audio',
+      'audio',
+      [
+        ['practice_id', 301],
+        ['test_type', 'read_aloud'],
+        ['test_index', 0],
+        ['text', '["棉花","小麦"]'],
+      ],
+      ['finalScore', 'word_score'],
+    ],
+    [
+      '/paper/practice/evaluation/course/audio',
+      'audio',
+      [
+        ['practice_id', 301],
+        ['text', '你在哪里工作？'],
+        ['test_type', 'question'],
+        ['test_index', 0],
+      ],
+      ['asr_text', 'detail'],
+    ],
+    [
+      '/mdd/word_mdd/word_learn_eval/',
+      'audio',
+      [
+        ['practice_id', 5],
+        ['text', '学'],
+        ['test_type', 'word'],
+      ],
+      ['finalScore', 'words'],
+    ],
+    [
+      '/paper/task/eval',
+      'file',
+      [
+        ['task_id', 3],
+        ['test_index', 0],
+        ['record_id', 12],
+      ],
+      ['finalScore', 'words', 'asr'],
+    ],
+    [
+      '/paper/practice/evaluation/submit_test_record_item?practice_id=4&pid=9&text_index=0',
+      'file',
+      [],
+      ['score', 'rec_text'],
+    ],
+    [
+      '/paper/exam_task/eval',
+      'file',
+      [
+        ['record_id', 2],
+        ['practice_index', 0],
+        ['test_index', 1],
+      ],
+      ['score', 'rec_text'],
+    ],
+  ])('%s takes an MP3 under "%s" and refuses a fake one', async (url, fileKey, fields, keys) => {
+    const reply = await upload(url, fields, { field: fileKey, data: MP3 });
+    expect(reply.errcode).toBe(20000);
+    for (const key of keys) expect(reply.result).toHaveProperty(key);
+    expect((await upload(url, fields, { field: fileKey, data: FAKE })).message).toBe(
+      '上传的文件不是有效的 MP3 录音',
+    );
+  });
+
+  test('the lettertest record follows the syllables sent, one word each', async () => {
+    const reply = await upload(
+      '/mdd/sentence_mdd/sentence_test/audio_eval/lettertest/',
+      [
+        ['pinyin', 'bā'],
+        ['pinyin', 'pō'],
+        ['pinyin', 'mō'],
+        ['text', '八坡摸'],
+      ],
+      { field: 'audio_file', data: MP3 },
+    );
+    const record = reply.result!.ScoreDetail as { pinyin: string[]; words: { text: string }[] };
+    expect(record.pinyin).toEqual(['bā', 'pō', 'mō']);
+    expect(record.words.map((word) => word.text)).toEqual(['bā', 'pō', 'mō']);
+  });
+
+  test('photos: the exam uploads take one as well as a recording; the handwriting check takes only photos', async () => {
+    const photo = { field: 'file', data: PHOTO, type: 'audio/mp3' };
+    expect((await upload('/paper/exam_task/eval', [['record_id', 2]], photo)).result).toHaveProperty('score');
+    const ocr = await upload('/mdd/ocr', [['text', '学习']], photo);
+    expect(ocr.result).toMatchObject({ ocr_text: '学习', finalScore: expect.any(Number) });
+    expect((await upload('/mdd/ocr', [['text', '学习']], { field: 'file', data: MP3 })).message).toBe(
+      '上传的文件不是有效的图片',
+    );
+  });
+
+  test('an upload without a session is turned away', async () => {
+    const reply = await app.inject({ method: 'POST', url: DIALOG, payload: {} });
+    expect(reply.statusCode).toBe(401);
+  });
+});
+
+describe('MP3 inspection', () => {
+  test('agrees with ffprobe on the length of an ffmpeg file with an ID3 tag', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'speech-mp3-'));
+    try {
+      const file = join(dir, 'tone.mp3');
+      execFileSync('ffmpeg', [
+        ...['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'sine=frequency=330:duration=3'],
+        ...['-ac', '1', '-ar', '16000', '-b:a', '32k', '-metadata', 'title=tessaly', file],
+      ]);
+      const data = readFileSync(file);
+      expect(data.subarray(0, 3).toString()).toBe('ID3');
+      const probed = Number(
+        execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file], {
+          encoding: 'utf8',
+        }),
+      );
+      const info = inspectMp3(data);
+      expect(info).toMatchObject({ sampleRate: 16_000, channels: 1 });
+      expect(Math.abs(info!.seconds - probed)).toBeLessThan(0.1);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

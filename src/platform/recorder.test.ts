@@ -1,0 +1,154 @@
+import {
+  recorder,
+  RecorderError,
+  setRecorder,
+  type CaptureHandle,
+  type RecorderErrorCode,
+} from '@/platform/recorder';
+import type { CaptureRequest } from '@/platform/recorder_web';
+
+/** The capture module, driven by each test: it hands out handles when told to. */
+const capture = vi.hoisted(() => ({
+  requests: [] as CaptureRequest[],
+  open: [] as ((handle: CaptureHandle | null) => void)[],
+}));
+
+vi.mock('@/platform/recorder_web', () => ({
+  startCapture: (request: CaptureRequest) =>
+    new Promise<CaptureHandle | null>((resolve) => {
+      capture.requests.push(request);
+      capture.open.push(resolve);
+    }),
+}));
+
+class FakeContext {
+  static made = 0;
+  state: AudioContextState = 'suspended';
+  constructor() {
+    FakeContext.made++;
+  }
+  async resume() {
+    this.state = 'running';
+  }
+  async suspend() {
+    this.state = 'suspended';
+  }
+}
+
+function handle(written = true) {
+  const calls: string[] = [];
+  const value: CaptureHandle = {
+    stop: async () => {
+      calls.push('stop');
+      return written;
+    },
+    abort: () => void calls.push('abort'),
+  };
+  return { value, calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Starts a recording and lets the capture module answer with the given handle. */
+async function begin(answer: CaptureHandle | null, errors: RecorderErrorCode[] = []) {
+  const started = recorder().start('/DATA/record/test_1.mp3', (error) => errors.push(error.code));
+  await settle();
+  capture.open.shift()!(answer);
+  return { started: await started, errors };
+}
+
+beforeEach(() => {
+  capture.requests.length = 0;
+  capture.open.length = 0;
+  FakeContext.made = 0;
+  vi.stubGlobal('AudioContext', FakeContext);
+  setRecorder(null);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+test('stop answers true only for a running recording, once', async () => {
+  expect(await recorder().stop()).toBe(false);
+  const capture1 = handle();
+  const { started, errors } = await begin(capture1.value);
+  expect(started).toBe(true);
+  expect(recorder().recording).toBe(true);
+  expect(capture.requests[0]).toMatchObject({ path: '/DATA/record/test_1.mp3' });
+
+  const first = recorder().stop();
+  const second = recorder().stop();
+  expect(await first).toBe(true);
+  expect(await second).toBe(false);
+  expect(capture1.calls).toEqual(['stop']);
+  expect(recorder().recording).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('a failure reported during the recording reaches its owner once and ends it', async () => {
+  const capture1 = handle();
+  const { errors } = await begin(capture1.value);
+  const report = capture.requests[0]!.onError;
+  report(new RecorderError('device-lost', '麦克风已断开'));
+  report(new RecorderError('encoder', '录音编码出错'));
+  expect(errors).toEqual(['device-lost']);
+  expect(recorder().recording).toBe(false);
+  expect(await recorder().stop()).toBe(false);
+  expect(capture1.calls).toEqual([]);
+});
+
+test('a recording that cannot start answers false and names why', async () => {
+  const errors: RecorderErrorCode[] = [];
+  const started = recorder().start('/DATA/record/test_2.mp3', (error) => errors.push(error.code));
+  await settle();
+  capture.requests[0]!.onError(new RecorderError('denied', '请允许使用录音功能！'));
+  capture.open.shift()!(null);
+  expect(await started).toBe(false);
+  expect(errors).toEqual(['denied']);
+  expect(await recorder().stop()).toBe(false);
+});
+
+test('a new recording ends the running one with "interrupted" and drops its sound', async () => {
+  const older = handle();
+  const { errors: olderErrors } = await begin(older.value);
+  const newer = handle();
+  const { started, errors } = await begin(newer.value);
+  expect(started).toBe(true);
+  await settle();
+  expect(olderErrors).toEqual(['interrupted']);
+  expect(older.calls).toEqual(['abort']);
+  expect(await recorder().stop()).toBe(true);
+  expect(newer.calls).toEqual(['stop']);
+  expect(errors).toEqual([]);
+});
+
+test('a stop while the microphone is still opening waits for it and finishes the file', async () => {
+  const capture1 = handle();
+  const started = recorder().start('/DATA/record/test_3.mp3', () => {});
+  await settle();
+  const stopped = recorder().stop();
+  expect(recorder().recording).toBe(false);
+  capture.open.shift()!(capture1.value);
+  expect(await started).toBe(true);
+  expect(await stopped).toBe(true);
+  expect(capture1.calls).toEqual(['stop']);
+});
+
+test('one audio context for the process, resumed by prepare inside the tap', async () => {
+  recorder().prepare();
+  await settle();
+  recorder().prepare();
+  expect(FakeContext.made).toBe(1);
+  await begin(handle().value);
+  expect(FakeContext.made).toBe(1);
+  expect(capture.requests[0]!.context.state).toBe('running');
+});
+
+test('without Web Audio the recording fails as unsupported', async () => {
+  vi.stubGlobal('AudioContext', undefined);
+  const errors: RecorderErrorCode[] = [];
+  expect(await recorder().start('/DATA/record/test_4.mp3', (error) => errors.push(error.code))).toBe(false);
+  expect(errors).toEqual(['unsupported']);
+  expect(capture.requests).toHaveLength(0);
+});

@@ -1,0 +1,81 @@
+import { act, render } from '@testing-library/react';
+import { AppConfig } from '@/config/app_config';
+import { setDeviceService, type DeviceService } from '@/platform/device';
+import { createModels, MyProviders, type AppModels } from '@/provider/providers';
+import { AppNavigator } from '@/router/navigator';
+import { NavigatorView } from '@/router/navigator_view';
+import { onGenerateRoute } from '@/router/routers';
+import { fakeServer, type FakeReply, type RecordedRequest } from '@/test/fake_server';
+import { DeviceUtil } from '@/utils/device_util';
+import { navKey } from '@/utils/nav_key';
+
+/** A phone that answers with fixed facts. */
+export const testDevice: DeviceService = {
+  platform: () => 'android',
+  isNative: () => false,
+  getId: async () => 'dev-1',
+  appVersion: async () => '1.0.0',
+  exitApp: async () => false,
+};
+
+/**
+ * The app's navigator over its real route table, with a plain first page "/" below whatever a
+ * test opens, and the app-wide models provided above it.
+ */
+export function renderApp(): { navigator: AppNavigator; models: AppModels; unmount: () => void } {
+  setDeviceService(testDevice);
+  DeviceUtil.reset();
+  const navigator = new AppNavigator((path, argument, hasArgument) =>
+    path === '/' ? <div data-testid="first-page" /> : onGenerateRoute(path, argument, hasArgument),
+  );
+  navKey.attach(navigator);
+  const models = createModels();
+  void navigator.push('/');
+  const view = render(
+    <MyProviders models={models}>
+      <NavigatorView navigator={navigator} />
+    </MyProviders>,
+  );
+  return {
+    navigator,
+    models,
+    unmount: () => {
+      view.unmount();
+      navKey.attach(null);
+      setDeviceService(null);
+    },
+  };
+}
+
+/** Opens a route on top and lets its lazily loaded page arrive. */
+export async function open(navigator: AppNavigator, path: string, argument?: unknown): Promise<void> {
+  await act(async () => {
+    void navigator.push(path, argument);
+  });
+}
+
+/** Every request answered by `reply` (the envelope); the requests are recorded. */
+export function answering(reply: (request: RecordedRequest) => FakeReply) {
+  return fakeServer(reply);
+}
+
+export const okReply = (result: unknown): FakeReply => ({
+  data: { errcode: 20000, message: 'success', result },
+});
+export const failReply = (message: string): FakeReply => ({
+  data: { errcode: 40013, message, result: null },
+});
+
+export function toastText(): string | null {
+  return document.querySelector('.app-toast')?.textContent ?? null;
+}
+
+/** A stored session, as a former sign-in would have left it. */
+export async function signedIn(): Promise<void> {
+  AppConfig.resetForTest();
+  await AppConfig._getInstance().saveUserLoginStatus('token-abcdef', '1001');
+}
+
+export function signedOut(): void {
+  AppConfig.resetForTest();
+}

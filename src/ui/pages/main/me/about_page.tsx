@@ -1,0 +1,29 @@
+import { PRODUCT_TITLE } from '@/constants';
+import { NetWorkConfig } from '@/request/config';
+import { useNavigator } from '@/router/navigator';
+import { AppBar } from '@/ui/components/app_bar';
+import { ChevronRightIcon } from '@/ui/pages/main/me/components/me_icons';
+import { WebPage } from '@/ui/pages/main/web/web_page_forward';
+import '@/ui/pages/main/me/me.css';
+
+/** The logo, the product title and the way to the privacy policy. */
+export default function AboutPage() {
+  const navigator = useNavigator();
+  return (
+    <div className="page">
+      <AppBar title="关于我们" />
+      <div className="page-body about-body">
+        <img className="about-logo" src="images/ic/logo.png" alt="" />
+        <div className="about-title">{PRODUCT_TITLE}</div>
+        <button
+          type="button"
+          className="about-row"
+          onClick={() => void WebPage.forward(navigator, NetWorkConfig.agreementsUrl)}
+        >
+          <span className="about-row-title">用户隐私政策</span>
+          <ChevronRightIcon size={20} color="#BDBDBD" />
+        </button>
+      </div>
+    </div>
+  );
+}

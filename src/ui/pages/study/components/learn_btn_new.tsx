@@ -1,0 +1,311 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showToast } from '@/common/common_utils';
+import { kButtonShape } from '@/constants';
+import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { recorder, type RecorderError } from '@/platform/recorder';
+import { HttpUtil } from '@/request/http_util';
+import { useNavigator } from '@/router/navigator';
+import { ApiService, type FormFields } from '@/service/api_service';
+import { LottieView } from '@/ui/components/lottie_view';
+import { SubmitButton } from '@/ui/components/submit_button';
+import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
+import { RecordState } from '@/ui/pages/study/components/record_state';
+import { FileUtils } from '@/utils/file_utils';
+import { PermissionUtils } from '@/utils/permission_utils';
+import '@/ui/pages/study/components/learn_btn_new.css';
+
+/** What the page tells the bar on every rebuild. */
+export interface LearnBtnBuilder {
+  /** The right button while a next item exists; "下一个" when none. */
+  nextText?: string;
+  /** The left button after the first item; "上一个" when none. */
+  preText?: string;
+  /** Stands in place of the left button, unchanged. */
+  leading?: ReactNode;
+  /** Asks the page to show item `index` + 1 or `index` − 1. */
+  onIndexChange: (index: number) => void;
+  /** The right button on the last item; without it that button reads "返回" and closes the page. */
+  onFinish?: () => void;
+  /** The right button's label on the last item when `onFinish` is given; "完成" when none. */
+  finishText?: string;
+  count: number;
+  index: number;
+  /** The current item's recording, if it has one. */
+  recordPath?: string | null;
+  /** The right button is enabled without a recording. */
+  allowNext?: boolean;
+}
+
+export interface LearnBtnNewProps {
+  builder: LearnBtnBuilder;
+  recordBuilder: RecordBuilderNew;
+}
+
+/** The pause between the stop and the upload; the encoder has finished long before. */
+export const UPLOAD_DELAY_MS = 200;
+
+const REPLAY_COLOR = '#50B875';
+const SIDE_COLOR = '#409EFF';
+
+/** The create-record reply's id: an integer (also when sent as digits), else null. */
+function recordIdOf(reply: unknown): number | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const id = (reply as Record<string, unknown>).RecordId;
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** One of the bar's buttons, each taking an equal share of the row. */
+function BarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
+  return (
+    <div className="learn-btn-cell">
+      <SubmitButton
+        text={text}
+        height={54}
+        fullWidth
+        marginLeft={4}
+        marginRight={4}
+        color={color}
+        shape={kButtonShape}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+interface BarState {
+  recordState: RecordState;
+  /** From the last successful create-record request; −1 while none has succeeded. */
+  recordId: number;
+  /** No recording and no upload under way. */
+  idle: boolean;
+  /** The recording this bar last started, until its upload has been scheduled. */
+  path: string | null;
+  /** Counts recordings, so that a late recorder error cannot end a newer one. */
+  attempt: number;
+  failedAttempt: number;
+  /** Between the tap and the recorder's start (permission, create-record request, file path). */
+  starting: boolean;
+  /** From the stop until the reply has been handed to the page. */
+  uploading: boolean;
+  disposed: boolean;
+}
+
+/** The recording bar at the foot of every read-aloud practice page. */
+export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
+  const navigator = useNavigator();
+  const [recordState, setRecordState] = useState<RecordState>(RecordState.none);
+  const [idle, setIdle] = useState(true);
+  const [busy, setBusy] = useState(false);
+  // A recording started on this builder counts as the item's recording until the page rebuilds.
+  const [startedOn, setStartedOn] = useState<{ builder: LearnBtnBuilder; path: string } | null>(null);
+
+  const bar = useRef<BarState>({
+    recordState: RecordState.none,
+    recordId: -1,
+    idle: true,
+    path: null,
+    attempt: 0,
+    failedAttempt: 0,
+    starting: false,
+    uploading: false,
+    disposed: false,
+  });
+  const latest = useRef({ builder, recordBuilder });
+  useEffect(() => {
+    latest.current = { builder, recordBuilder };
+  });
+  const playerSlot = useRef<AudioPlayer | null>(null);
+
+  useEffect(() => {
+    const s = bar.current;
+    s.disposed = false;
+    playerSlot.current = createAudioPlayer();
+    return () => {
+      s.disposed = true;
+      s.attempt++;
+      if (s.recordState === RecordState.recording) void recorder().stop();
+      void playerSlot.current?.dispose();
+      playerSlot.current = null;
+    };
+  }, []);
+
+  const player = (): AudioPlayer => {
+    if (!playerSlot.current || playerSlot.current.isDisposed) playerSlot.current = createAudioPlayer();
+    return playerSlot.current;
+  };
+  const stopPlayer = () => void playerSlot.current?.stop();
+
+  const update = (change: Partial<Pick<BarState, 'recordState' | 'idle'>>) => {
+    const s = bar.current;
+    Object.assign(s, change);
+    setRecordState(s.recordState);
+    setIdle(s.idle);
+    setBusy(s.starting || s.uploading);
+  };
+
+  const onRecorderError = (attempt: number, error: RecorderError) => {
+    const s = bar.current;
+    if (s.disposed || attempt !== s.attempt) return;
+    s.failedAttempt = attempt;
+    showToast(error.message);
+    if (s.uploading) return; // the stop under way returns the bar to idle
+    s.path = null;
+    update({ recordState: RecordState.end, idle: true });
+  };
+
+  const startRecord = async () => {
+    const s = bar.current;
+    if (s.recordState === RecordState.recording) {
+      stop();
+      return;
+    }
+    if (s.starting || s.uploading) return;
+    // Mobile web views open audio only inside the tap itself, before the first await.
+    recorder().prepare();
+    s.starting = true;
+    setBusy(true);
+    try {
+      if (!(await PermissionUtils.checkPermission()) || s.disposed) return;
+      const data = latest.current.recordBuilder.recordUploadData;
+      stopPlayer();
+      update({ idle: false });
+      if (data.createRecordUrl) {
+        const reply = await HttpUtil.post(data.createRecordUrl, { data: {} });
+        if (s.disposed) return;
+        const id = recordIdOf(reply);
+        if (id === null) {
+          // A null reply has been reported by the HTTP layer; a reply without an id has not.
+          if (reply !== null) showToast('创建练习记录失败，请重试');
+          update({ idle: true });
+          return;
+        }
+        s.recordId = id;
+      }
+      let path: string;
+      try {
+        path = await FileUtils.getFilePath();
+      } catch {
+        showToast('无法保存录音，请检查存储空间');
+        update({ idle: true });
+        return;
+      }
+      if (s.disposed) return;
+      const attempt = ++s.attempt;
+      void recorder().start(path, (error) => onRecorderError(attempt, error));
+      latest.current.recordBuilder.onStartRecord(path);
+      if (s.failedAttempt === attempt) return; // the recorder gave up at once
+      if (!latest.current.builder.allowNext) setStartedOn({ builder: latest.current.builder, path });
+      s.path = path;
+      update({ recordState: RecordState.recording });
+    } finally {
+      s.starting = false;
+      if (!s.disposed) setBusy(s.starting || s.uploading);
+    }
+  };
+
+  const stop = () => {
+    const s = bar.current;
+    // Everything the upload needs is taken now: a later tap may already be making the next file.
+    const path = s.path;
+    const recordId = s.recordId;
+    const attempt = s.attempt;
+    s.path = null;
+    s.uploading = true;
+    update({ recordState: RecordState.end });
+    const stopped = recorder().stop();
+    const data = latest.current.recordBuilder.recordUploadData;
+    const pause = wait(UPLOAD_DELAY_MS);
+    void (async () => {
+      const written = await stopped.catch(() => false);
+      await pause;
+      if (s.disposed) return;
+      let result: unknown = null;
+      const uploads = written && path !== null && s.failedAttempt !== attempt;
+      if (uploads) {
+        const form: FormFields = { ...(data.params ?? {}) };
+        if (recordId >= 0) form.record_id = recordId;
+        // The catalogue reports its own failures; whatever happens, the bar must not stay busy.
+        result = await ApiService.uploadFileNew(data.uploadUrl, data.fileKey, path, form).catch(() => null);
+        if (s.disposed) return;
+      }
+      s.uploading = false;
+      if (uploads) latest.current.recordBuilder.onRecordSuccess(result);
+      update({ idle: true });
+    })();
+  };
+
+  const replay = async (path: string) => {
+    const audio = player();
+    if (audio.state.playing && audio.state.processingState !== 'completed') {
+      await audio.stop();
+      return;
+    }
+    try {
+      await audio.setFilePath(path);
+      await audio.play();
+    } catch {
+      if (!bar.current.disposed) showToast('找不到音频！');
+    }
+  };
+
+  const preTab = () => {
+    stopPlayer();
+    if (builder.index === 0) {
+      void navigator.maybePop();
+      return;
+    }
+    if (!bar.current.idle) return;
+    stopPlayer();
+    builder.onIndexChange(builder.index - 1);
+  };
+
+  const nexTab = () => {
+    stopPlayer();
+    if (builder.index < builder.count - 1) builder.onIndexChange(builder.index + 1);
+    else if (builder.onFinish) builder.onFinish();
+    else void navigator.maybePop();
+  };
+
+  const recordPath = startedOn?.builder === builder ? startedOn.path : builder.recordPath;
+  const hasPath = recordPath !== undefined && recordPath !== null;
+  const hasRecording = hasPath && recordPath !== '';
+  const isLast = builder.index >= builder.count - 1;
+
+  const leftText = builder.index === 0 ? '返回' : (builder.preText ?? '上一个');
+  const mainText =
+    recordState === RecordState.recording
+      ? '暂停'
+      : recordState === RecordState.end && hasRecording
+        ? '重新录音'
+        : '朗读';
+  const rightText = !isLast
+    ? (builder.nextText ?? '下一个')
+    : builder.onFinish
+      ? (builder.finishText ?? '完成')
+      : '返回';
+  const rightEnabled = idle && (builder.allowNext === true || hasPath);
+
+  return (
+    <div className="learn-btn-new" data-record-state={recordState}>
+      {recordState === RecordState.recording && (
+        <LottieView src="assets/anim/recording.json" height={50} className="learn-btn-recording" />
+      )}
+      <div className="learn-btn-row">
+        {builder.leading !== undefined ? (
+          <div className="learn-btn-cell">{builder.leading}</div>
+        ) : (
+          <BarButton text={leftText} onTap={preTab} color={SIDE_COLOR} />
+        )}
+        {hasRecording && recordState === RecordState.end && (
+          <BarButton text="回放" onTap={() => void replay(recordPath)} color={REPLAY_COLOR} />
+        )}
+        <BarButton text={mainText} onTap={busy ? undefined : () => void startRecord()} />
+        <BarButton text={rightText} onTap={rightEnabled ? nexTab : undefined} color={SIDE_COLOR} />
+      </div>
+    </div>
+  );
+}
