@@ -1,26 +1,15 @@
 import '@fontsource/noto-naskh-arabic/400.css';
 import 'antd-mobile/es/global';
 import '@/styles/app.css';
-import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { AppFrame, MyApp } from '@/app';
 import { AppConfig } from '@/config/app_config';
 import { lockPortrait, transparentStatusBar } from '@/platform/screen';
+import { installAntdRender } from '@/provider/antd_render';
 import { createModels, MyProviders } from '@/provider/providers';
 
-// antd-mobile's imperative Toast and Dialog need to be told how React 19 mounts a root.
-unstableSetRender((node, container) => {
-  const host = container as Element & { _reactRoot?: Root };
-  host._reactRoot ??= createRoot(container);
-  const root = host._reactRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-    delete host._reactRoot;
-  };
-});
+installAntdRender();
 
 async function main(): Promise<void> {
   await AppConfig.load();
