@@ -9,6 +9,8 @@ export const LEARNER = {
 };
 
 export interface LoggedRequest {
+  /** When the stand-in received it (ms since the epoch, same clock as the test's). */
+  time: number;
   method: string;
   url: string;
   path: string;

@@ -155,7 +155,11 @@ export const routes: Record<string, RouteDef> = {
   '/pic/detail': { page: 'PicDetailPage', argument: VALUE },
   '/task/detail': { page: 'TaskDetailPage', argument: VALUE },
   '/task/history/detail': { page: 'TaskHistoryResult', argument: typed('list') },
-  '/dialog': { page: 'DetailScreen', argument: VALUE },
+  '/dialog': {
+    page: 'DetailScreen',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/dialog/detail_screen'),
+  },
   '/dialog/result': { page: 'DialogResultPage', argument: typed('list') },
   '/office': { page: 'OfficePage', argument: typed('int') },
   '/office/detail': { page: 'OfficeDetailPage', argument: VALUE },
