@@ -1,28 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, openApp, resetServer, topPage } from './support';
+import { expect, test } from '@playwright/test';
+import { openApp, resetServer, topPage } from './support';
+import { field, openLogin, smsCode, toast } from './account_support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const NEWCOMER = { name: '新学员', phone: '13900139000', password: 'first-pass' };
-
-const tabBar = (page: Page) => page.locator('.home-tab-bar');
-const card = (page: Page) => page.locator('.me-user-card');
-const field = (page: Page, label: RegExp) => topPage(page).getByLabel(label);
-const toast = (page: Page) => page.locator('.app-toast');
-
-/** The code the stand-in "sent" by SMS, as its test route tells it. */
-async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
-  const response = await request.get(`${API}/__test__/sms?key=${purpose}:${phone}`);
-  const issued = (await response.json()) as { code: string } | null;
-  expect(issued?.code).toMatch(/^\d{6}$/);
-  return issued!.code;
-}
-
-async function openLogin(page: Page) {
-  await tabBar(page).getByText('我的').tap();
-  await card(page).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-}
 
 test('the form says what is wrong: a registered phone, a wrong code, a short password', async ({
   page,

@@ -1,40 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, openApp, resetServer, topPage } from './support';
+import { expect, test } from '@playwright/test';
+import { openApp, resetServer, topPage } from './support';
+import { card, field, openLogin, signIn, signOut, smsCode, tabBar, toast } from './account_support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const NEWCOMER = { name: '新学员', phone: '13900139000', password: 'first-pass', newPassword: 'second-pass' };
-
-const tabBar = (page: Page) => page.locator('.home-tab-bar');
-const card = (page: Page) => page.locator('.me-user-card');
-const field = (page: Page, label: RegExp) => topPage(page).getByLabel(label);
-const toast = (page: Page) => page.locator('.app-toast');
-
-/** The code the stand-in "sent" by SMS, as its test route tells it. */
-async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
-  const response = await request.get(`${API}/__test__/sms?key=${purpose}:${phone}`);
-  const issued = (await response.json()) as { code: string } | null;
-  expect(issued?.code).toMatch(/^\d{6}$/);
-  return issued!.code;
-}
-
-async function openLogin(page: Page) {
-  await tabBar(page).getByText('我的').tap();
-  await card(page).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-}
-
-async function signIn(page: Page, phone: string, password: string) {
-  await field(page, /^请输入手机/).fill(phone);
-  await field(page, /^请输入密码/).fill(password);
-  await topPage(page).getByRole('button', { name: '登录 كىرىش' }).tap();
-}
-
-async function signOut(page: Page) {
-  await topPage(page).getByRole('button', { name: /设置/ }).tap();
-  await topPage(page).getByRole('button', { name: '退出登录' }).tap();
-  await expect(card(page)).toContainText('点击这里登录');
-}
 
 test('a newcomer registers with an SMS code, signs in, resets the password and signs in with the new one', async ({
   page,

@@ -1,34 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LEARNER, openApp, resetServer, topPage } from './support';
+import { card, openLogin, signIn, tabBar } from './account_support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-const tabBar = (page: Page) => page.locator('.home-tab-bar');
-const card = (page: Page) => page.locator('.me-user-card');
-
-async function openLoginFromMeTab(page: Page) {
+/** The card of a signed-out learner invites to sign in, and opens the sign-in page. */
+async function openLoginSignedOut(page: Page) {
   await tabBar(page).getByText('我的').tap();
   await expect(card(page)).toContainText('点击这里登录');
-  await card(page).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/login');
-}
-
-async function fillSignIn(page: Page, phone: string, password: string) {
-  await topPage(page)
-    .getByLabel(/^请输入手机/)
-    .fill(phone);
-  await topPage(page)
-    .getByLabel(/^请输入密码/)
-    .fill(password);
-  await topPage(page).getByRole('button', { name: '登录 كىرىش' }).tap();
+  await openLogin(page);
 }
 
 test('the seeded learner signs in from the "me" tab and then sees their card', async ({ page }) => {
   await openApp(page);
-  await openLoginFromMeTab(page);
+  await openLoginSignedOut(page);
   await expect(topPage(page).getByRole('button', { name: '登录 كىرىش' })).toBeDisabled();
 
-  await fillSignIn(page, LEARNER.phone, LEARNER.password);
+  await signIn(page, LEARNER.phone, LEARNER.password);
   // The whole stack went back to the first screen, which passed on to the main page.
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(page.locator('.route-page')).toHaveCount(1);
@@ -46,8 +34,8 @@ test('the seeded learner signs in from the "me" tab and then sees their card', a
 
 test('a wrong password shows the server message and keeps the form as typed', async ({ page }) => {
   await openApp(page);
-  await openLoginFromMeTab(page);
-  await fillSignIn(page, LEARNER.phone, 'not-the-password');
+  await openLoginSignedOut(page);
+  await signIn(page, LEARNER.phone, 'not-the-password');
   await expect(page.getByText('手机号或密码错误')).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   await expect(topPage(page).getByLabel(/^请输入手机/)).toHaveValue(LEARNER.phone);
@@ -59,7 +47,7 @@ test('a wrong password shows the server message and keeps the form as typed', as
 // The main page's version request starts in the same moment; the message must outlive it.
 test('the learner reads "登录成功" after signing in', async ({ page }) => {
   await openApp(page);
-  await openLoginFromMeTab(page);
-  await fillSignIn(page, LEARNER.phone, LEARNER.password);
+  await openLoginSignedOut(page);
+  await signIn(page, LEARNER.phone, LEARNER.password);
   await expect(page.getByText('登录成功')).toBeVisible({ timeout: 3000 });
 });

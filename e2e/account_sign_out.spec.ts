@@ -1,19 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, resetServer, seedPreferences, signInByApi, topPage } from './support';
+import { expect, test } from '@playwright/test';
+import { resetServer, topPage } from './support';
+import { card, openSettingsSignedIn } from './account_support';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-const card = (page: Page) => page.locator('.me-user-card');
-
-async function openSettingsSignedIn(page: Page, request: Parameters<typeof signInByApi>[0]) {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token });
-  await openApp(page);
-  await page.locator('.home-tab-bar').getByText('我的').tap();
-  await expect(card(page)).toContainText('阿依古丽');
-  await topPage(page).getByRole('button', { name: /设置/ }).tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
-}
 
 test('signing out in the settings closes them and the card is gone', async ({ page, request }) => {
   await openSettingsSignedIn(page, request);
