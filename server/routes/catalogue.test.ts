@@ -460,19 +460,14 @@ describe('access', () => {
     '/paper/practice/book/getList/',
     '/paper/task/',
     '/statistic/get_rank/dialog/?page=1&page_size=15',
+    '/config/home',
+    '/paper/practice/dict/random_dict',
+    '/paper/practice/dict/search_dict/hao/',
   ])('refuses a signed-out request to %s', async (url) => {
     const { status, envelope } = await call('GET', url, { signedIn: false });
     expect(status).toBe(401);
     expect(envelope.errcode).toBe(401);
   });
-
-  test.each(['/config/home', '/paper/practice/dict/random_dict', '/paper/practice/dict/search_dict/hao/'])(
-    'lets the main tabs read %s signed out',
-    async (url) => {
-      const { status, envelope } = await call('GET', url, { signedIn: false });
-      expect([status, envelope.errcode]).toEqual([200, 20000]);
-    },
-  );
 });
 
 describe('what the learner sends', () => {

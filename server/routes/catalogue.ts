@@ -54,7 +54,6 @@ import {
   videosOfCategory,
 } from '../data/videos.ts';
 import { fail, ok } from '../envelope.ts';
-import { PUBLIC } from './user.ts';
 
 const BAD_ARGUMENT = 40000;
 const NOT_FOUND = 40004;
@@ -114,11 +113,11 @@ export function registerCatalogueRoutes({ app, store }: RouteContext): void {
 
   // Home, rankings and dictionary: the main tabs show these before anyone signs in.
 
-  app.get('/config/home', PUBLIC, async (request) => ok(homeConfig(mediaFor(request))));
+  app.get('/config/home', async (request) => ok(homeConfig(mediaFor(request))));
 
-  app.get('/paper/practice/dict/random_dict', PUBLIC, async () => ok({ word_list: randomEntries() }));
+  app.get('/paper/practice/dict/random_dict', async () => ok({ word_list: randomEntries() }));
 
-  app.get('/paper/practice/dict/search_dict/:word/', PUBLIC, async (request) =>
+  app.get('/paper/practice/dict/search_dict/:word/', async (request) =>
     ok({ word_list: searchEntries(param(request, 'word')) }),
   );
 
