@@ -111,7 +111,7 @@ export function registerCatalogueRoutes({ app, store }: RouteContext): void {
 
   const submitted = (request: FastifyRequest, id: number) => state.submissions.get(key(request, id)) ?? 0;
 
-  // Home, rankings and dictionary: the main tabs show these before anyone signs in.
+  // Home, rankings and dictionary.
 
   app.get('/config/home', async (request) => ok(homeConfig(mediaFor(request))));
 
