@@ -70,12 +70,19 @@ export class Store {
   /** SMS codes by purpose and phone, e.g. "register:13800138000". */
   smsCodes = new Map<string, SmsCode>();
   private nextUserId = 1001;
+  private readonly resetListeners: (() => void)[] = [];
 
   constructor(private readonly options: StoreOptions) {
     this.reset();
   }
 
+  /** Route modules that keep state of their own bring it back to the seeded state here too. */
+  onReset(listener: () => void): void {
+    this.resetListeners.push(listener);
+  }
+
   reset(): void {
+    for (const listener of this.resetListeners) listener();
     this.accounts.clear();
     this.sessions.clear();
     this.smsCodes.clear();

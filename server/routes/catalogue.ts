@@ -103,11 +103,7 @@ const key = (request: FastifyRequest, id: number) => `${request.caller?.userId ?
 export function registerCatalogueRoutes({ app, store }: RouteContext): void {
   const state = new CatalogueState();
   // A test reset brings the learner's own changes back with the accounts.
-  const resetStore = store.reset.bind(store);
-  store.reset = () => {
-    resetStore();
-    state.reset();
-  };
+  store.onReset(() => state.reset());
 
   const submitted = (request: FastifyRequest, id: number) => state.submissions.get(key(request, id)) ?? 0;
 

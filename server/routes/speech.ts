@@ -69,9 +69,11 @@ function entryOf(request: FastifyRequest, item: DialogueGroup | Dialogue, hue: n
   return { id: item.id, title: item.title, img: picture(request, item.title, hue) };
 }
 
-export function registerSpeechRoutes({ app }: RouteContext): void {
+export function registerSpeechRoutes({ app, store }: RouteContext): void {
   const records = new Map<number, PracticeRecord>();
+  // Ids keep counting across resets, so an id from before a reset never names a new record.
   let nextRecordId = 1;
+  store.onReset(() => records.clear());
 
   // Dialogue lists and detail
 
