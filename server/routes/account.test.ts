@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vit
 import { buildServer } from '../app.ts';
 import { signature } from '../crypto.ts';
 import type { Store } from '../store.ts';
-import { SMS_CODE_TTL_MS } from './account.ts';
+import { SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS } from './account.ts';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const LEARNER = { phone: '13800138000', password: 'tessaly123' };
@@ -127,6 +127,26 @@ describe('password reset', () => {
     expect(reset.result).not.toBeNull();
     expect((await signIn(LEARNER.phone, 'newpass1')).errcode).toBe(20000);
     expect(await signIn(LEARNER.phone, LEARNER.password)).toMatchObject({ message: '手机号或密码错误' });
+  });
+
+  test('a code cannot be guessed through: the last allowed wrong try drops it', async () => {
+    await call('GET', `/user/forget/password/?phone_number=${LEARNER.phone}&device_id=d`);
+    const code = codeOf('forget:' + LEARNER.phone);
+    const wrong = code === '000000' ? '111111' : '000000';
+    const reset = (smsToken: string) =>
+      call('POST', '/user/forget/password/', {
+        userId: '',
+        deviceId: 'd',
+        phoneNumber: LEARNER.phone,
+        newPasswordHash: md5('taken-over'),
+        smsToken,
+      });
+    const messages: string[] = [];
+    for (let i = 0; i < SMS_CODE_MAX_TRIES; i++) messages.push((await reset(wrong)).message as string);
+    expect(messages.slice(0, -1).every((message) => message === '验证码错误')).toBe(true);
+    expect(messages.at(-1)).toBe('验证码错误次数过多，请重新获取');
+    expect((await reset(code)).message).toBe('验证码错误');
+    expect((await signIn(LEARNER.phone, LEARNER.password)).errcode).toBe(20000);
   });
 
   test('an unknown phone gets no code, and a wrong code changes nothing', async () => {

@@ -5,13 +5,21 @@ import { sameText } from '../crypto.ts';
 import { SCANNED_ID_CARD, VOICEPRINT_SENTENCE } from '../data/account_profiles.ts';
 import { fail, ok } from '../envelope.ts';
 import { mediaUrl, ttsPath } from '../media.ts';
-import type { Account, Store } from '../store.ts';
+import type { Account, SmsCode, Store } from '../store.ts';
 import { callerAccount, PUBLIC } from './user.ts';
 
 /** A code stays good this long; a new request for the same phone and purpose replaces it. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 
+/**
+ * Wrong guesses a code survives; the last one drops it, so that a six-digit code cannot simply
+ * be tried through (a password reset would otherwise hand over any account).
+ */
+export const SMS_CODE_MAX_TRIES = 5;
+
 export type SmsPurpose = 'register' | 'forget' | 'bind' | 'unregister';
+
+const wrongTries = new WeakMap<SmsCode, number>();
 
 /** The player fetches files by itself, without the Authorization header. */
 const NO_AUTH = { config: { noAuth: true } };
@@ -54,7 +62,16 @@ export function takeSmsCode(
 ): string | null {
   const key = smsKey(purpose, phone);
   const issued = store.smsCodes.get(key);
-  if (!issued || !typed || !sameText(issued.code, typed)) return '验证码错误';
+  if (!issued) return '验证码错误';
+  if (!typed || !sameText(issued.code, typed)) {
+    const tries = (wrongTries.get(issued) ?? 0) + 1;
+    if (tries < SMS_CODE_MAX_TRIES) {
+      wrongTries.set(issued, tries);
+      return '验证码错误';
+    }
+    store.smsCodes.delete(key);
+    return '验证码错误次数过多，请重新获取';
+  }
   if (now > issued.expiresAt) {
     store.smsCodes.delete(key);
     return '验证码已过期，请重新获取';

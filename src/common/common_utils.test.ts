@@ -1,6 +1,8 @@
 import { copyStr, hidePhoneNum, showToast } from '@/common/common_utils';
 import { setClipboardService } from '@/platform/clipboard';
+import { ClipboardUtil } from '@/utils/clipboard_util';
 import { FileUtils } from '@/utils/file_utils';
+import { Loading } from '@/utils/loading';
 import { MemoryFiles, setFilesService } from '@/platform/files';
 
 describe('hidePhoneNum', () => {
@@ -37,6 +39,24 @@ describe('copyStr', () => {
     await copyStr('');
     await copyStr('你好');
     expect(write.mock.calls).toEqual([['你好']]);
+    setClipboardService(null);
+  });
+
+  it('says so when the clipboard refuses, and never claims the copy', async () => {
+    setClipboardService({
+      write: async () => {
+        throw new Error('denied');
+      },
+    });
+    const success = vi.spyOn(Loading, 'success').mockImplementation(() => {});
+    const error = vi.spyOn(Loading, 'error').mockImplementation(() => {});
+    await copyStr('你好');
+    expect(document.querySelector('.app-toast')?.textContent).toBe('复制失败');
+    await ClipboardUtil.setDataToast('65010119900101001X');
+    expect(error).toHaveBeenCalledWith('复制失败');
+    expect(success).not.toHaveBeenCalled();
+    success.mockRestore();
+    error.mockRestore();
     setClipboardService(null);
   });
 });

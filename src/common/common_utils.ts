@@ -31,7 +31,12 @@ export function hidePhoneNum(phone: string): string {
   return phone.slice(0, start) + '****' + phone.slice(start + 4);
 }
 
+/** Copies without a message; only a copy that did not happen is mentioned. */
 export async function copyStr(text: string): Promise<void> {
   if (text === '') return;
-  await clipboard().write(text);
+  try {
+    await clipboard().write(text);
+  } catch {
+    showToast('复制失败');
+  }
 }

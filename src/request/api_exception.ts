@@ -19,8 +19,11 @@ export class ApiException extends Error {
   }
 
   static fromTransportError(error: AxiosError & { timeoutStage?: TimeoutStage }): ApiException {
-    if (error.code === AxiosError.ERR_CANCELED) return new BadRequestException('请求取消', -1);
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    // With clarified time-outs a time-out is ETIMEDOUT; ECONNABORTED is the browser aborting the request.
+    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+      return new BadRequestException('请求取消', -1);
+    }
+    if (error.code === AxiosError.ETIMEDOUT) {
       switch (error.timeoutStage) {
         case 'send':
           return new BadRequestException('请求超时', -1);

@@ -116,6 +116,7 @@ describe('request road', () => {
   it.each<[string, FakeReply, string]>([
     ['a time-out before anything was sent', transport(AxiosError.ETIMEDOUT), '连接超时'],
     ['a cancelled request', transport(AxiosError.ERR_CANCELED), '请求取消'],
+    ['a request the browser aborted', transport(AxiosError.ECONNABORTED), '请求取消'],
     ['a connection error with its own message', transport(AxiosError.ERR_NETWORK), 'boom'],
     [
       'a connection error without a message',

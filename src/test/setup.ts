@@ -1,11 +1,19 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { setSecureStore } from '@/platform/secure_store';
 
+// Pages load lazily, as in the app; with every test file running at once the first load of a page
+// module can take longer than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
+
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/provider/antd_render');
   installAntdRender();
+  // The overlay loads its toast lazily; loaded here, a request finishing as a test ends cannot
+  // start that import after the environment is gone.
+  await import('antd-mobile/es/components/toast');
 }
 
 beforeEach(() => {

@@ -219,6 +219,23 @@ describe('AppVersionUtil.updateApp', () => {
     await act(async () => expect(await navigator.maybePop()).toBe(false));
     expect(dialog()).not.toBeNull();
   });
+
+  it('does not count a dialog that could not open as shown', async () => {
+    const { UpdateDialog } = await import('@/ui/utils/update_dialog');
+    const draw = vi
+      .spyOn(UpdateDialog.prototype as unknown as { draw(): void }, 'draw')
+      .mockImplementation(() => {
+        throw new Error('cannot draw');
+      });
+    const failed = new UpdateDialog(navigator, { forced: false, content: '', onUpdate: () => {} });
+    await act(async () => expect(await failed.show()).toBe(false));
+    draw.mockRestore();
+    expect(failed.isShowing).toBe(false);
+    expect(document.querySelector('.update-dialog-barrier')).toBeNull();
+    await expect(failed.dismiss()).resolves.toBe(false);
+    // The back action is not left held by a dialog nobody can see.
+    await act(async () => expect(await navigator.maybePop()).toBe(true));
+  });
 });
 
 describe('the "更新" button', () => {

@@ -115,10 +115,12 @@ export class UpdateDialog {
       document.body.appendChild(this.host);
       this.root = createRoot(this.host);
       this.releaseBack = this._context.addWillPop(() => false);
-      this.isShowing = true;
       this.draw();
+      this.isShowing = true;
       return true;
     } catch {
+      // A dialog that could not open must not count as shown, or `update` and `dismiss` would act on it.
+      this.isShowing = false;
       this.teardown();
       return false;
     }

@@ -9,6 +9,7 @@ describe('jsonConvert.convert', () => {
     ['-12.7', 'int', -12],
     [12.7, 'int', 12],
     ['abc', 'int', null],
+    ['1e400', 'int', null],
     [true, 'int', null],
     ['2.5', 'double', 2.5],
     [4, 'double', 4],

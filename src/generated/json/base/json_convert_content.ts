@@ -118,7 +118,11 @@ export class JsonConvert {
           return s;
         case 'int':
           if (INT_PATTERN.test(s.trim())) return Number.parseInt(s, 10);
-          if (REAL_PATTERN.test(s.trim())) return Math.trunc(Number(s));
+          if (REAL_PATTERN.test(s.trim())) {
+            // A real too large for any number ("1e400") has no whole value.
+            const real = Number(s);
+            return Number.isFinite(real) ? Math.trunc(real) : null;
+          }
           return null;
         case 'double':
           return REAL_PATTERN.test(s.trim()) ? Number(s) : null;

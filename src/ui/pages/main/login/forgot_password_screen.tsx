@@ -113,6 +113,7 @@ export default function ForgotPasswordPage() {
             onChange={(text) => (form.current.password = text)}
             keyboardType="visiblePassword"
             obscureText={true}
+            newPassword
           />
           <div className="forgot-gap" />
           <LoginInput
@@ -122,6 +123,7 @@ export default function ForgotPasswordPage() {
             onChange={(text) => (form.current.confirmation = text)}
             keyboardType="visiblePassword"
             obscureText={true}
+            newPassword
           />
           <SubmitButton
             text="提交"

@@ -102,6 +102,20 @@ describe('signed in', () => {
     expect(card().textContent).toBe('');
   });
 
+  test.each([
+    ['no picture', null],
+    ['a picture that does not load', 'http://127.0.0.1/missing.png'],
+  ])('a record with %s shows the grey avatar', async (_, avatar) => {
+    record = { ...record, AvatarUrl: avatar };
+    await openMeTab();
+    await within(card()).findByText('阿依古丽');
+    const image = card().querySelector('img');
+    if (image) fireEvent.error(image);
+    const icon = card().querySelector('svg');
+    expect(icon).not.toBeNull();
+    expect(icon?.style.color).toBe('rgb(224, 224, 224)');
+  });
+
   test('"我的资料" opens the profile', async () => {
     await openMeTab();
     await tap(entry('我的资料'));
@@ -120,9 +134,17 @@ describe('signed in', () => {
     expect(AppConfig._getInstance().isLogin).toBe(false);
   });
 
-  test('a sign-out whose stored keys stay says so and keeps the settings open', async () => {
+  test.each([
+    ['whose stored keys stay', async () => false],
+    [
+      'whose store throws',
+      async (): Promise<boolean> => {
+        throw new Error('storage unavailable');
+      },
+    ],
+  ])('a sign-out %s says so and keeps the settings open', async (_, remove) => {
     const stuck = memoryPreferences();
-    setPreferencesStore({ ...stuck, remove: async () => false });
+    setPreferencesStore({ ...stuck, remove });
     await openMeTab();
     await open(app.navigator, '/settings');
     await tap(await screen.findByRole('button', { name: '退出登录' }));

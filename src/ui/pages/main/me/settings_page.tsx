@@ -59,7 +59,8 @@ export default function SettingsPage() {
   };
 
   const logout = async () => {
-    const ok = await userModel.logout();
+    // A store that throws is a failed sign-out too: the learner is told and stays signed in.
+    const ok = await userModel.logout().catch(() => false);
     if (!alive.current) return;
     if (ok) navigator.pop();
     else showToast('操作失败，请重试！');

@@ -69,3 +69,15 @@ export function webAddress(text: unknown): string | null {
     return null;
   }
 }
+
+/**
+ * The frame's sandbox. Scripts run as on any site and the page can never navigate the app away.
+ * A page of another origin keeps its own origin (its cookies and storage), which cannot reach
+ * ours; a page of our own origin with both scripts and its origin could lift the sandbox and
+ * take over the app (its session included), so it runs under an opaque origin instead.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  const flags = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (new URL(url).origin !== appOrigin) flags.splice(1, 0, 'allow-same-origin');
+  return flags.join(' ');
+}

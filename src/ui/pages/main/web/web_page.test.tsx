@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBrowserService } from '@/platform/browser';
 import { open, renderApp } from '@/ui/pages/main/account_test_support';
-import { framingRefused, webAddress } from '@/ui/pages/main/web/frame_policy';
+import { frameSandbox, framingRefused, webAddress } from '@/ui/pages/main/web/frame_policy';
 
 const APP = 'https://localhost';
 const SITE = 'https://example.org/policy.html';
@@ -37,6 +37,18 @@ describe('framingRefused', () => {
 
   test('SAMEORIGIN lets the same origin frame it', () => {
     expect(framingRefused(new Headers({ 'x-frame-options': 'SAMEORIGIN' }), APP + '/a', APP)).toBe(false);
+  });
+});
+
+describe('frameSandbox', () => {
+  test.each([
+    ['another site keeps its own origin', SITE, true],
+    ['a page of our own origin gets an opaque one', APP + '/static/page.html', false],
+  ])('%s', (_, url, ownOrigin) => {
+    const flags = frameSandbox(url, APP).split(' ');
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']));
+    expect(flags.includes('allow-same-origin')).toBe(ownOrigin);
+    expect(flags.some((flag) => flag.startsWith('allow-top-navigation'))).toBe(false);
   });
 });
 
@@ -80,6 +92,19 @@ describe('WebPage', () => {
     expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(expect.arrayContaining(['allow-scripts']));
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(opened).toEqual([]);
+  });
+
+  test("a page of the app's own origin is framed without access to the app", async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { headers: {} })),
+    );
+    const own = window.location.origin + '/static/areemments.html';
+    await open(app.navigator, '/web', own);
+    const frame = await screen.findByTitle('网页');
+    expect(frame).toHaveAttribute('src', own);
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-same-origin');
   });
 
   test('a site that refuses to be framed opens in the system browser', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { browser } from '@/platform/browser';
 import { usePageAlive, useRouteArgument } from '@/router/navigator';
 import { AppBar } from '@/ui/components/app_bar';
-import { probeFramingRefused, webAddress } from '@/ui/pages/main/web/frame_policy';
+import { frameSandbox, probeFramingRefused, webAddress } from '@/ui/pages/main/web/frame_policy';
 import '@/ui/pages/main/web/web_page.css';
 
 /** One web address in an embedded frame, under an app bar with only the back arrow. */
@@ -71,8 +71,7 @@ export default function WebPage() {
             className="web-page-frame"
             title="网页"
             src={url}
-            // Scripts run as on any site, but the page can never navigate the app itself away.
-            sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+            sandbox={frameSandbox(url, window.location.origin)}
             referrerPolicy="no-referrer"
           />
         )}

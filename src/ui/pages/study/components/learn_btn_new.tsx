@@ -80,6 +80,11 @@ interface BarState {
   recordState: RecordState;
   /** From the last successful create-record request; −1 while none has succeeded. */
   recordId: number;
+  /**
+   * The id the running recording is uploaded under: `recordId` when its item asked for a record,
+   * −1 when it did not (an item without a record must not be scored under another item's).
+   */
+  recordIdInUse: number;
   /** No recording and no upload under way. */
   idle: boolean;
   /** The recording this bar last started, until its upload has been scheduled. */
@@ -106,6 +111,7 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
   const bar = useRef<BarState>({
     recordState: RecordState.none,
     recordId: -1,
+    recordIdInUse: -1,
     idle: true,
     path: null,
     attempt: 0,
@@ -194,6 +200,7 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
         return;
       }
       if (s.disposed) return;
+      s.recordIdInUse = data.createRecordUrl ? s.recordId : -1;
       const attempt = ++s.attempt;
       void recorder().start(path, (error) => onRecorderError(attempt, error));
       latest.current.recordBuilder.onStartRecord(path);
@@ -211,7 +218,7 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
     const s = bar.current;
     // Everything the upload needs is taken now: a later tap may already be making the next file.
     const path = s.path;
-    const recordId = s.recordId;
+    const recordId = s.recordIdInUse;
     const attempt = s.attempt;
     s.path = null;
     s.uploading = true;

@@ -251,7 +251,7 @@ describe('DetailScreen', () => {
     expect(score()).toContain('成绩：81分');
   });
 
-  it('uploads a line without an id under no record, with its text, even after a line that had one', async () => {
+  it('uploads a line without an id under no record, with its text, and keeps every line replayable', async () => {
     await openDialogue(
       dialogue(line(10101, '甲', '你好'), line(undefined, '乙', '谢谢'), line(undefined, '甲', '不客气')),
     );
@@ -268,6 +268,14 @@ describe('DetailScreen', () => {
       { text: '谢谢' },
       { text: '不客气' },
     ]);
+    await tap('上一个');
+    expect(barLabels()).toEqual(['上一个', '回放', '重新录音', '下一个']);
+    await tap('上一个');
+    expect(shownText()).toBe('你好');
+    expect(barLabels()).toEqual(['返回', '回放', '重新录音', '下一个']);
+    await recordLine();
+    expect(created).toHaveLength(2);
+    expect(uploads.at(-1)?.form).toEqual({ record_id: 8 });
   });
 
   it('releases the shared audio player when it closes', async () => {

@@ -76,9 +76,6 @@ export function DialogSentenceBody({
         ) : null}
       </div>
       <LearnBtnNew
-        // The bar keeps the last record id for the next recording; a line without an id must not
-        // upload under another line's record, so it gets a bar that has created none.
-        key={line?.id === undefined ? 'without-record' : 'with-record'}
         recordBuilder={recordBuilder}
         builder={{
           recordPath: currentData.path,

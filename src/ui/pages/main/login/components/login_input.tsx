@@ -16,6 +16,8 @@ export interface LoginInputProps {
   keyboardType: LoginKeyboard;
   /** Shows a dot for each character. */
   obscureText: boolean;
+  /** A password field that sets a new password, so password managers offer to create one. */
+  newPassword?: boolean;
 }
 
 const inputModes: Record<LoginKeyboard, 'text' | 'numeric' | 'tel'> = {
@@ -34,6 +36,7 @@ export function LoginInput({
   onChange,
   keyboardType,
   obscureText,
+  newPassword = false,
 }: LoginInputProps) {
   const id = useId();
   return (
@@ -49,7 +52,15 @@ export function LoginInput({
           className="login-input-text"
           type={obscureText ? 'password' : 'text'}
           inputMode={inputModes[keyboardType]}
-          autoComplete={obscureText ? 'current-password' : keyboardType === 'phone' ? 'tel' : 'off'}
+          autoComplete={
+            obscureText
+              ? newPassword
+                ? 'new-password'
+                : 'current-password'
+              : keyboardType === 'phone'
+                ? 'tel'
+                : 'off'
+          }
           autoCapitalize="off"
           autoCorrect="off"
           spellCheck={false}
