@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { isPlainObject } from '@/utils/json_map';
 import { UserInfo } from '@/model/user_info';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';

@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { isPlainObject } from '@/utils/json_map';
 import { ChangeNotifier } from '@/model/change_notifier';
 import { ApiService } from '@/service/api_service';
 

@@ -1,6 +1,6 @@
 import { showToast } from '@/common/common_utils';
 import { AppConfig } from '@/config/app_config';
-import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { isPlainObject } from '@/utils/json_map';
 import { ChangeNotifier } from '@/model/change_notifier';
 import type { UserInfo } from '@/model/user_info';
 import { ApiService } from '@/service/api_service';

@@ -1,4 +1,5 @@
 import { AxiosError } from 'axios';
+import { isPlainObject } from '@/utils/json_map';
 
 /** A failed request as the app reports it: a code and a message, either may be absent. */
 export class ApiException extends Error {
@@ -45,10 +46,6 @@ export type TimeoutStage = 'connect' | 'send' | 'receive';
 export class BadRequestException extends ApiException {}
 export class UnauthorisedException extends ApiException {}
 
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const STATUS_TEXTS: Record<number, [typeof ApiException, string]> = {
   400: [BadRequestException, '请求语法错误'],
   401: [UnauthorisedException, '没有权限'],
@@ -63,7 +60,7 @@ const STATUS_TEXTS: Record<number, [typeof ApiException, string]> = {
 
 /** A reply with a status outside 200–299. */
 export function fromBadResponse(status: number, body: unknown, statusText?: string): ApiException {
-  if (!isJsonObject(body)) return new ApiException('未知错误', -1);
+  if (!isPlainObject(body)) return new ApiException('未知错误', -1);
   if (body.errcode !== undefined && body.errcode !== null) return fromEnvelopeError(body);
   const known = STATUS_TEXTS[status];
   if (known) {

@@ -1,8 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
-import { ApiException, fromEnvelopeError, isJsonObject, type TimeoutStage } from '@/request/api_exception';
+import { ApiException, fromEnvelopeError, type TimeoutStage } from '@/request/api_exception';
 import { NetWorkConfig } from '@/request/config';
 import { handleException } from '@/request/exception_handler';
 import { TokenInterceptor } from '@/request/token_interceptor';
+import { isPlainObject } from '@/utils/json_map';
 import { Loading } from '@/utils/loading';
 
 export const SUCCESS_CODE = 20000;
@@ -31,7 +32,7 @@ function createClient(): AxiosInstance {
 /** Unwraps a reply the client delivered (status 2xx); throws the failure it stands for. */
 function handleResponse(status: number, body: unknown): unknown {
   if (status !== 200) throw new ApiException('未知错误', status);
-  if (!isJsonObject(body)) throw new ApiException('未知错误', -1);
+  if (!isPlainObject(body)) throw new ApiException('未知错误', -1);
   return handleBusinessResponse(body);
 }
 

@@ -2,7 +2,7 @@ import { showToast } from '@/common/common_utils';
 import { appUpdater, type ApkDownloadEvent } from '@/platform/app_updater';
 import { browser } from '@/platform/browser';
 import { device } from '@/platform/device';
-import { isJsonObject } from '@/request/api_exception';
+import { isPlainObject } from '@/utils/json_map';
 import { ApiService } from '@/service/api_service';
 import { textOf } from '@/ui/components/text_view';
 import { ProductionFlag } from '@/ui/utils/production_flag';
@@ -56,7 +56,7 @@ export class AppVersionUtil {
     this.isDownloading = false;
     const record = await ApiService.getAppVersion(device().platform() === 'ios' ? 'ios' : 'android');
     const local = (await AppVersionUtil.getAppVersion()).replaceAll('-beta', '');
-    if (!isJsonObject(record)) return;
+    if (!isPlainObject(record)) return;
     if (typeof record.production === 'boolean') ProductionFlag.set(record.production);
 
     const localNumbers = parseVersion(local);

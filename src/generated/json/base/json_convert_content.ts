@@ -1,4 +1,4 @@
-import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { isPlainObject } from '@/utils/json_map';
 import { ApiResponseEntity } from '@/model/api_response_entity';
 import { SentenceEntity } from '@/model/sentence_entity';
 import {

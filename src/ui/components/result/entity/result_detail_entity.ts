@@ -1,4 +1,5 @@
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { isPlainObject } from '@/utils/json_map';
 
 /*
  * The server's score record of one recording, read from the reply's "ScoreDetail".
@@ -226,8 +227,6 @@ export function $ResultDetailEntityToJson(entity: ResultDetailEntity): Record<st
  * the reply has none (or it is not a map).
  */
 export function scoreDetailOf(reply: unknown): ResultDetailEntity {
-  const detail =
-    typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).ScoreDetail : undefined;
-  const map = typeof detail === 'object' && detail !== null && !Array.isArray(detail) ? detail : {};
-  return $ResultDetailEntityFromJson(map as Record<string, unknown>);
+  const detail = isPlainObject(reply) ? reply.ScoreDetail : undefined;
+  return $ResultDetailEntityFromJson(isPlainObject(detail) ? detail : {});
 }

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { jsonConvert } from '@/generated/json/base/json_convert_content';
-import { isPlainObject } from '@/generated/json/base/json_field_helper';
+import { isPlainObject } from '@/utils/json_map';
 import type { SentenceEntity } from '@/model/sentence_entity';
 import { RouteContext, usePageAlive, useRouteArgument } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
