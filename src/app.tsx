@@ -4,8 +4,10 @@ import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { onBackButton } from '@/platform/back_button';
 import { device } from '@/platform/device';
-import { wechatBridge } from '@/platform/wechat';
 import { navKey } from '@/utils/nav_key';
+import { wechatRegistration } from '@/utils/wechat_registration';
+// The first screen is drawn before any route can load, so it alone is not lazy.
+// eslint-disable-next-line import-x/no-restricted-paths
 import { SplashPage } from '@/ui/pages/main/splash/splash_page';
 
 /** The app frame: one navigator for the whole process, the consent screen first. */
@@ -15,14 +17,9 @@ export class MyApp {
   );
   static readonly navKey = navKey;
 
-  /** Registers the app with WeChat; the consent screen calls it each time before it opens "/home". */
-  static async __initWechat(): Promise<void> {
-    const appId = import.meta.env.VITE_WECHAT_APP_ID ?? '';
-    const universalLink = import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '';
-    if (!appId) return;
-    await wechatBridge()
-      .register(appId, universalLink)
-      .catch(() => false);
+  /** Registers the app with WeChat (the consent screen's start-up step). */
+  static __initWechat(): Promise<void> {
+    return wechatRegistration.init();
   }
 }
 

@@ -1,4 +1,4 @@
-import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { convertField } from '@/generated/json/base/json_field';
 
 /** The server's reply envelope. errcode 20000 means success. */
 export class ApiResponseEntity<T = unknown> {
@@ -9,11 +9,11 @@ export class ApiResponseEntity<T = unknown> {
 
   static fromJson(json: Record<string, unknown>): ApiResponseEntity<unknown> {
     const entity = new ApiResponseEntity<unknown>();
-    entity.code = jsonConvert.convert(json.errcode, 'int');
-    const message = jsonConvert.convert(json.message, 'String');
+    entity.code = convertField(json.errcode, 'int');
+    const message = convertField(json.message, 'String');
     if (message !== null) entity.message = message;
     entity.data = json.result ?? null;
-    const timeStamp = jsonConvert.convert(json.timeStamp, 'String');
+    const timeStamp = convertField(json.timeStamp, 'String');
     if (timeStamp !== null) entity.timeStamp = timeStamp;
     return entity;
   }

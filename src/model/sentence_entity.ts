@@ -1,4 +1,4 @@
-import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { convertField, convertFieldList } from '@/generated/json/base/json_field';
 
 /** One [character, pinyin] pair, as the server sends it (elements are not checked). */
 export type CharPinyinPair = unknown[];
@@ -32,13 +32,13 @@ export class SentenceEntity {
 
 export function $SentenceEntityFromJson(json: Record<string, unknown>, urlKey = 'url'): SentenceEntity {
   const entity = new SentenceEntity();
-  const id = jsonConvert.convert(json.id, 'int');
+  const id = convertField(json.id, 'int');
   if (id !== null) entity.id = id;
-  entity.url = jsonConvert.convert(json[urlKey], 'String');
-  entity.role = jsonConvert.convert(json.role, 'String');
-  entity.text = jsonConvert.convert(json.text, 'String');
-  entity.translate = jsonConvert.convert(json.translate, 'String');
-  entity.charPinyin = jsonConvert.convertListNotNull(json.char_pinyin, 'List');
+  entity.url = convertField(json[urlKey], 'String');
+  entity.role = convertField(json.role, 'String');
+  entity.text = convertField(json.text, 'String');
+  entity.translate = convertField(json.translate, 'String');
+  entity.charPinyin = convertFieldList(json.char_pinyin, 'List');
   return entity;
 }
 

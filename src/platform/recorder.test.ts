@@ -1,10 +1,5 @@
-import {
-  recorder,
-  RecorderError,
-  setRecorder,
-  type CaptureHandle,
-  type RecorderErrorCode,
-} from '@/platform/recorder';
+import { recorder, RecorderError, setRecorder, type RecorderErrorCode } from '@/platform/recorder';
+import type { CaptureHandle } from '@/platform/recorder_protocol';
 import type { CaptureRequest } from '@/platform/recorder_web';
 
 /** The capture module, driven by each test: it hands out handles when told to. */

@@ -7,33 +7,13 @@
  * audio context (which must be created or resumed inside the learner's tap) and the one-at-a-time
  * bookkeeping.
  */
+import { RecorderError, type CaptureHandle, type RecorderErrorCallback } from '@/platform/recorder_protocol';
 
-export type RecorderErrorCode =
-  /** The learner or the system refused the microphone. */
-  | 'denied'
-  /** No microphone, or it is held by another app. */
-  | 'no-microphone'
-  /** This web view cannot capture audio. */
-  | 'unsupported'
-  /** The microphone went away during the recording. */
-  | 'device-lost'
-  | 'encoder'
-  /** The finished file could not be written. */
-  | 'write'
-  /** Another screen started a recording, which ended this one. */
-  | 'interrupted';
-
-export class RecorderError extends Error {
-  constructor(
-    readonly code: RecorderErrorCode,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'RecorderError';
-  }
-}
-
-export type RecorderErrorCallback = (error: RecorderError) => void;
+export {
+  RecorderError,
+  type RecorderErrorCallback,
+  type RecorderErrorCode,
+} from '@/platform/recorder_protocol';
 
 export interface Mp3Recorder {
   /**
@@ -52,14 +32,6 @@ export interface Mp3Recorder {
   stop(): Promise<boolean>;
   /** A recording is starting or running (and not yet being stopped). */
   readonly recording: boolean;
-}
-
-/** What the capture module hands back for one running recording. */
-export interface CaptureHandle {
-  /** Ends the capture, finishes the MP3 and writes it; false (after reporting) on failure. */
-  stop(): Promise<boolean>;
-  /** Ends the capture and drops what was recorded. */
-  abort(): void;
 }
 
 export type CaptureModule = typeof import('@/platform/recorder_web');

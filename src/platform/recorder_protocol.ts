@@ -22,3 +22,38 @@ export type WorkletRequest = { type: 'connect'; port: MessagePort } | { type: 's
 export type EncoderReply =
   | { type: 'done'; id: number; chunks: Uint8Array[]; samples: number }
   | { type: 'error'; id: number; message: string };
+
+export type RecorderErrorCode =
+  /** The learner or the system refused the microphone. */
+  | 'denied'
+  /** No microphone, or it is held by another app. */
+  | 'no-microphone'
+  /** This web view cannot capture audio. */
+  | 'unsupported'
+  /** The microphone went away during the recording. */
+  | 'device-lost'
+  | 'encoder'
+  /** The finished file could not be written. */
+  | 'write'
+  /** Another screen started a recording, which ended this one. */
+  | 'interrupted';
+
+export class RecorderError extends Error {
+  constructor(
+    readonly code: RecorderErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RecorderError';
+  }
+}
+
+export type RecorderErrorCallback = (error: RecorderError) => void;
+
+/** What the capture module hands back for one running recording. */
+export interface CaptureHandle {
+  /** Ends the capture, finishes the MP3 and writes it; false (after reporting) on failure. */
+  stop(): Promise<boolean>;
+  /** Ends the capture and drops what was recorded. */
+  abort(): void;
+}

@@ -1,6 +1,12 @@
 import { files } from '@/platform/files';
-import { RecorderError, type CaptureHandle, type RecorderErrorCallback } from '@/platform/recorder';
-import type { EncoderReply, EncoderRequest, WorkletRequest } from '@/platform/recorder_protocol';
+import {
+  RecorderError,
+  type CaptureHandle,
+  type EncoderReply,
+  type EncoderRequest,
+  type RecorderErrorCallback,
+  type WorkletRequest,
+} from '@/platform/recorder_protocol';
 import workletUrl from '@/platform/recorder_worklet.ts?worker&url';
 
 /**

@@ -277,7 +277,7 @@ const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
 function pageOf(path: string, def: RouteDef): LazyExoticComponent<ComponentType> {
   let page = lazyPages.get(path);
   if (!page) {
-    const load = def.load ?? (() => import('@/router/unbuilt_page'));
+    const load = def.load ?? (() => import('@/ui/pages/unbuilt_page'));
     // A module that failed to arrive is fetched again on the next push instead of failing forever.
     page = lazy(() =>
       load().catch((error: unknown) => {

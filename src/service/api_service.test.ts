@@ -481,6 +481,14 @@ const catalogue: Row[] = [
     true,
   ],
   [
+    'createPracticeRecord',
+    () => ApiService.createPracticeRecord('/paper/practice/sentence/create_record/?practice_id=1011'),
+    'POST',
+    '/paper/practice/sentence/create_record/?practice_id=1011',
+    {},
+    true,
+  ],
+  [
     'createRecordId',
     () => ApiService.createRecordId('strokes', 42),
     'GET',
@@ -755,7 +763,8 @@ describe('the catalogue on the wire', () => {
     const tested = new Set(catalogue.map(([name]) => name.split(' ')[0]));
     for (const upload of ['getChatContent', 'idScanner', 'uploadFile', 'uploadFileNew']) tested.add(upload);
     expect(Object.keys(ApiService).filter((name) => !tested.has(name))).toEqual([]);
-    expect(Object.keys(ApiService)).toHaveLength(76);
+    // The server's 76 operations, and the create-record call whose URL the practice page names.
+    expect(Object.keys(ApiService)).toHaveLength(77);
   });
 
   it('sends the chat without the overlay, as a form, and still shows a failure', async () => {

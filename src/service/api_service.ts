@@ -396,6 +396,14 @@ export const ApiService = {
     return HttpUtil.get('/paper/practice/letter/word_learn/detail/?practice_id=' + seg(practiceId));
   },
 
+  /**
+   * Creates the server record that a recording is then uploaded under, at the create-record URL a
+   * practice page names (its path and query already encoded by that page); answers {RecordId}.
+   */
+  createPracticeRecord(url: string): Promise<unknown> {
+    return HttpUtil.post(url, { data: {} });
+  },
+
   createRecordId(kind: string, practiceId: Id): Promise<unknown> {
     return HttpUtil.get(
       '/mdd/word_mdd/letter_test/create_record/' + seg(kind) + '/?practice_id=' + seg(practiceId),

@@ -1,5 +1,5 @@
 import { TextView } from '@/ui/components/text_view';
-import type { ResultDetailEntity } from '@/ui/components/result/entity/result_detail_entity';
+import type { ResultDetailEntity } from '@/model/result_detail_entity';
 import '@/ui/components/result/result_views.css';
 
 const PINK = '#E91E63';

@@ -1,4 +1,4 @@
-import type { ResultDetailEntity } from '@/ui/components/result/entity/result_detail_entity';
+import type { ResultDetailEntity } from '@/model/result_detail_entity';
 import { ExtraDeductionView } from '@/ui/components/result/extra_deduction_view';
 import { ResultScoreWordsView } from '@/ui/components/result/result_score_words_view';
 

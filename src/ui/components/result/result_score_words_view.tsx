@@ -1,5 +1,5 @@
 import { MarkIcon } from '@/ui/components/result/mark_icons';
-import { isMarkRight, type ResultDetailWords } from '@/ui/components/result/entity/result_detail_entity';
+import { isMarkRight, type ResultDetailWords } from '@/model/result_detail_entity';
 import { scoreText } from '@/ui/components/result/extra_deduction_view';
 import '@/ui/components/result/result_views.css';
 

@@ -1,5 +1,5 @@
 import { render, screen, within } from '@testing-library/react';
-import { $ResultDetailEntityFromJson } from '@/ui/components/result/entity/result_detail_entity';
+import { $ResultDetailEntityFromJson } from '@/model/result_detail_entity';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
 
 function rows(): HTMLElement[] {

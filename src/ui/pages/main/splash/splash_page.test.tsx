@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MyApp } from '@/app';
+import { wechatRegistration } from '@/utils/wechat_registration';
 import { setDeviceService } from '@/platform/device';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { AppNavigator } from '@/router/navigator';
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => setDeviceService(null));
 
 async function start({ below = false } = {}) {
-  const initWechat = vi.spyOn(MyApp, '__initWechat').mockResolvedValue();
+  const initWechat = vi.spyOn(wechatRegistration, 'init').mockResolvedValue();
   const navigator = new AppNavigator((path, argument) =>
     path === '/' ? <SplashPage /> : <div data-testid={path}>{String(argument ?? '')}</div>,
   );

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { MyApp } from '@/app';
 import { device } from '@/platform/device';
 import { preferences } from '@/platform/preferences';
 import { NetWorkConfig } from '@/request/config';
 import { useNavigator, useWillPop } from '@/router/navigator';
 import { MyHomePage } from '@/ui/pages/main/my_home_page_forward';
 import { WebPage } from '@/ui/pages/main/web/web_page_forward';
+import { usePageData } from '@/ui/utils/use_page_data';
+import { wechatRegistration } from '@/utils/wechat_registration';
 import './splash_page.css';
 
 /** The consent flag: true once the user agreed; nothing ever clears it. */
@@ -28,33 +29,30 @@ async function readConsent(): Promise<boolean> {
  */
 export function SplashPage() {
   const navigator = useNavigator();
-  const [dialogShown, setDialogShown] = useState(false);
-  const started = useRef(false);
+  // The flag is read once, when the screen is made.
+  const consent = usePageData(readConsent);
+  const [answered, setAnswered] = useState(false);
+  const dialogShown = consent.status === 'loaded' && consent.data === false && !answered;
 
   // The dialog has no way out but its two buttons: a back press must not leave a blank screen.
   useWillPop(() => !dialogShown);
 
   const startHomePage = () => {
-    void MyApp.__initWechat();
+    void wechatRegistration.init();
     void MyHomePage.forward(navigator);
   };
 
-  const showAgreementDialog = () => setDialogShown(true);
-
+  const started = useRef(false);
   useEffect(() => {
-    if (started.current) return;
+    if (consent.data !== true || started.current) return;
     started.current = true;
-    const _init = async () => {
-      if (await readConsent()) startHomePage();
-      else showAgreementDialog();
-    };
-    void _init();
-    // Runs once per screen: the flag is read when the screen is made.
+    startHomePage();
+    // Passes on once per screen, when the stored consent has been read.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [consent.data]);
 
   const onDisagree = () => {
-    setDialogShown(false);
+    setAnswered(true);
     // A browser tab cannot be closed by the app: the blank screen stays.
     void device()
       .exitApp()
@@ -62,7 +60,7 @@ export function SplashPage() {
   };
 
   const onAgree = () => {
-    setDialogShown(false);
+    setAnswered(true);
     void preferences().set(PREF_SHOW_REMINDER, 'true');
     startHomePage();
   };

@@ -3,9 +3,9 @@ import { showToast } from '@/common/common_utils';
 import { kButtonShape } from '@/constants';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { recorder, type RecorderError } from '@/platform/recorder';
-import { HttpUtil } from '@/request/http_util';
 import { useNavigator } from '@/router/navigator';
 import { ApiService, type FormFields } from '@/service/api_service';
+import { recordIdOf } from '@/service/readers';
 import { LottieView } from '@/ui/components/lottie_view';
 import { SubmitButton } from '@/ui/components/submit_button';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
@@ -46,15 +46,6 @@ export const UPLOAD_DELAY_MS = 200;
 
 const REPLAY_COLOR = '#50B875';
 const SIDE_COLOR = '#409EFF';
-
-/** The create-record reply's id: an integer (also when sent as digits), else null. */
-function recordIdOf(reply: unknown): number | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const id = (reply as Record<string, unknown>).RecordId;
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return null;
-}
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -180,7 +171,7 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
       stopPlayer();
       update({ idle: false });
       if (data.createRecordUrl) {
-        const reply = await HttpUtil.post(data.createRecordUrl, { data: {} });
+        const reply = await ApiService.createPracticeRecord(data.createRecordUrl);
         if (s.disposed) return;
         const id = recordIdOf(reply);
         if (id === null) {

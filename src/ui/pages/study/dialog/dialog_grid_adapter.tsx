@@ -5,7 +5,8 @@ import type { AdapterContext } from '@/ui/base/listPage/base_list_adapter';
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from '@/ui/base/listPage/fixed_height_grid_delegate';
 import { GridPage } from '@/ui/base/listPage/grid_page';
 import { DetailScreen } from '@/ui/pages/study/dialog/detail_screen_forward';
-import { entryIdOf, entryText, isListedGroup, practiceListOf } from '@/ui/pages/study/dialog/dialog_entries';
+import { entryIdOf, entryText, practiceListOf } from '@/service/readers';
+import { isListedGroup } from '@/ui/pages/study/dialog/dialog_entries';
 import { VideoGridItem } from '@/ui/pages/study/components/video_grid_item';
 
 export interface DialogGridAdapterOptions extends Partial<BaseGridAdapterOptions> {

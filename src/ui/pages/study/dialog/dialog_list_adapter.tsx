@@ -7,7 +7,8 @@ import {
 import { GridPage } from '@/ui/base/listPage/grid_page';
 import { ImageView } from '@/ui/components/image_view';
 import { TextView } from '@/ui/components/text_view';
-import { entryText, isListedGroup, practiceListOf } from '@/ui/pages/study/dialog/dialog_entries';
+import { entryText, practiceListOf } from '@/service/readers';
+import { isListedGroup } from '@/ui/pages/study/dialog/dialog_entries';
 import { DialogGridAdapter } from '@/ui/pages/study/dialog/dialog_grid_adapter';
 import '@/ui/pages/study/dialog/dialog.css';
 

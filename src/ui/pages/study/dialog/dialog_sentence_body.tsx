@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { SentenceEntity } from '@/model/sentence_entity';
 import { seg } from '@/service/api_service';
-import { scoreDetailOf } from '@/ui/components/result/entity/result_detail_entity';
+import { scoreDetailOf } from '@/model/result_detail_entity';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';

@@ -5,7 +5,7 @@ import {
   ResultDetailWords,
   isMarkRight,
   scoreDetailOf,
-} from '@/ui/components/result/entity/result_detail_entity';
+} from '@/model/result_detail_entity';
 
 const complete = {
   counting: { correct: 3, skipped: 0, pronounceOtherWord: 1, pronounceIncorrect: 0 },

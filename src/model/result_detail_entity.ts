@@ -1,4 +1,4 @@
-import { jsonConvert } from '@/generated/json/base/json_convert_content';
+import { convertEntity, convertEntityList, convertField } from '@/generated/json/base/json_field';
 import { isPlainObject } from '@/utils/json_map';
 
 /*
@@ -33,13 +33,13 @@ export class ResultDetailCounting {
 
 export function $ResultDetailCountingFromJson(json: Record<string, unknown>): ResultDetailCounting {
   const entity = new ResultDetailCounting();
-  const correct = jsonConvert.convert(json.correct, 'int');
+  const correct = convertField(json.correct, 'int');
   if (correct !== null) entity.correct = correct;
-  const skipped = jsonConvert.convert(json.skipped, 'int');
+  const skipped = convertField(json.skipped, 'int');
   if (skipped !== null) entity.skipped = skipped;
-  const pronounceOtherWord = jsonConvert.convert(json.pronounceOtherWord, 'int');
+  const pronounceOtherWord = convertField(json.pronounceOtherWord, 'int');
   if (pronounceOtherWord !== null) entity.pronounceOtherWord = pronounceOtherWord;
-  const pronounceIncorrect = jsonConvert.convert(json.pronounceIncorrect, 'int');
+  const pronounceIncorrect = convertField(json.pronounceIncorrect, 'int');
   if (pronounceIncorrect !== null) entity.pronounceIncorrect = pronounceIncorrect;
   return entity;
 }
@@ -73,11 +73,11 @@ export function $ResultDetailExtraDeductionFromJson(
   json: Record<string, unknown>,
 ): ResultDetailExtraDeduction {
   const entity = new ResultDetailExtraDeduction();
-  const integrity = jsonConvert.convert(json.integrity, 'int');
+  const integrity = convertField(json.integrity, 'int');
   if (integrity !== null) entity.integrity = integrity;
-  const fluency = jsonConvert.convert(json.fluency, 'int');
+  const fluency = convertField(json.fluency, 'int');
   if (fluency !== null) entity.fluency = fluency;
-  const pronunciation = jsonConvert.convert(json.pronunciation, 'int');
+  const pronunciation = convertField(json.pronunciation, 'int');
   if (pronunciation !== null) entity.pronunciation = pronunciation;
   return entity;
 }
@@ -150,13 +150,13 @@ export class ResultDetailWords {
 
 export function $ResultDetailWordsFromJson(json: Record<string, unknown>): ResultDetailWords {
   const entity = new ResultDetailWords();
-  const errorDetail = jsonConvert.convert(json.errorDetail, 'ResultDetailWordsErrorDetail');
+  const errorDetail = convertEntity(json.errorDetail, ResultDetailWordsErrorDetail.fromJson);
   if (errorDetail !== null) entity.errorDetail = errorDetail;
-  const score = jsonConvert.convert(json.score, 'int');
+  const score = convertField(json.score, 'int');
   if (score !== null) entity.score = score;
-  const text = jsonConvert.convert(json.text, 'String');
+  const text = convertField(json.text, 'String');
   if (text !== null) entity.text = text;
-  const type = jsonConvert.convert(json.type, 'int');
+  const type = convertField(json.type, 'int');
   if (type !== null) entity.type = type;
   return entity;
 }
@@ -195,17 +195,17 @@ export class ResultDetailEntity {
 
 export function $ResultDetailEntityFromJson(json: Record<string, unknown>): ResultDetailEntity {
   const entity = new ResultDetailEntity();
-  const counting = jsonConvert.convert(json.counting, 'ResultDetailCounting');
+  const counting = convertEntity(json.counting, ResultDetailCounting.fromJson);
   if (counting !== null) entity.counting = counting;
-  const extraDeduction = jsonConvert.convert(json.extraDeduction, 'ResultDetailExtraDeduction');
+  const extraDeduction = convertEntity(json.extraDeduction, ResultDetailExtraDeduction.fromJson);
   if (extraDeduction !== null) entity.extraDeduction = extraDeduction;
-  const finalScore = jsonConvert.convert(json.finalScore, 'int');
+  const finalScore = convertField(json.finalScore, 'int');
   if (finalScore !== null) entity.finalScore = finalScore;
-  const fullScore = jsonConvert.convert(json.fullScore, 'int');
+  const fullScore = convertField(json.fullScore, 'int');
   if (fullScore !== null) entity.fullScore = fullScore;
-  const scorePerToken = jsonConvert.convert(json.scorePerToken, 'int');
+  const scorePerToken = convertField(json.scorePerToken, 'int');
   if (scorePerToken !== null) entity.scorePerToken = scorePerToken;
-  const words = jsonConvert.convertListNotNull(json.words, 'ResultDetailWords');
+  const words = convertEntityList(json.words, ResultDetailWords.fromJson);
   if (words !== null) entity.words = words;
   return entity;
 }
