@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { API, resetServer, topPage } from './support';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { expect, test } from './fixtures';
+import { API, topPage } from './support';
 
 const dialog = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: '温馨提示' });
 

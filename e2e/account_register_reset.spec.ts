@@ -1,8 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetServer, topPage } from './support';
-import { card, field, openLogin, signIn, signOut, smsCode, tabBar, toast } from './account_support';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { expect, test } from './fixtures';
+import { openApp, tabBar, toast, topPage } from './support';
+import { card, field, openLogin, signIn, signOut, smsCode } from './account_support';
 
 const NEWCOMER = { name: '新学员', phone: '13900139000', password: 'first-pass', newPassword: 'second-pass' };
 

@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { LEARNER, openApp, resetServer, topPage } from './support';
-import { card, openLogin, signIn, tabBar } from './account_support';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { LEARNER, openApp, tabBar, topPage } from './support';
+import { card, openLogin, signIn } from './account_support';
 
 /** The card of a signed-out learner invites to sign in, and opens the sign-in page. */
 async function openLoginSignedOut(page: Page) {

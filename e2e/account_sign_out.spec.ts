@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { resetServer, topPage } from './support';
-import { card, openSettingsSignedIn } from './account_support';
+import { expect, test } from './fixtures';
+import { tabBar, topPage } from './support';
+import { card, openSettings } from './account_support';
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
-test('signing out in the settings closes them and the card is gone', async ({ page, request }) => {
-  await openSettingsSignedIn(page, request);
+test('signing out in the settings closes them and the card is gone', async ({ signedIn: page }) => {
+  await openSettings(page);
   await expect(topPage(page).getByRole('button', { name: /注销账号/ })).toBeVisible();
   await topPage(page).getByRole('button', { name: '退出登录' }).tap();
 
@@ -21,6 +19,6 @@ test('signing out in the settings closes them and the card is gone', async ({ pa
 
   // The session does not come back with a restart.
   await page.reload();
-  await page.locator('.home-tab-bar').getByText('我的').tap();
+  await tabBar(page).getByText('我的').tap();
   await expect(card(page)).toContainText('点击这里登录');
 });

@@ -1,10 +1,8 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { API, openApp, seedPreferences, signInByApi, topPage } from './support';
+import { API, tabBar, topPage } from './support';
 
-export const tabBar = (page: Page) => page.locator('.home-tab-bar');
 export const card = (page: Page) => page.locator('.me-user-card');
 export const field = (page: Page, label: RegExp) => topPage(page).getByLabel(label);
-export const toast = (page: Page) => page.locator('.app-toast');
 
 /** The code the stand-in "sent" by SMS, as its test route tells it. */
 export async function smsCode(request: APIRequestContext, purpose: string, phone: string): Promise<string> {
@@ -34,11 +32,8 @@ export async function signOut(page: Page): Promise<void> {
   await expect(card(page)).toContainText('点击这里登录');
 }
 
-/** Starts signed in as the seeded learner and opens the settings from the "me" tab. */
-export async function openSettingsSignedIn(page: Page, request: APIRequestContext): Promise<void> {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token });
-  await openApp(page);
+/** From the main page, signed in as the seeded learner: the "me" tab, then its settings. */
+export async function openSettings(page: Page): Promise<void> {
   await tabBar(page).getByText('我的').tap();
   await expect(card(page)).toContainText('阿依古丽');
   await topPage(page).getByRole('button', { name: /设置/ }).tap();

@@ -1,16 +1,13 @@
-import { expect, test } from '@playwright/test';
-import { resetServer, topPage } from './support';
-import { openSettingsSignedIn } from './account_support';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { expect, test } from './fixtures';
+import { toast, topPage } from './support';
+import { openSettings } from './account_support';
 
 test('the update entry shows the installed version and says when the app is current', async ({
-  page,
-  request,
+  signedIn: page,
 }) => {
-  await openSettingsSignedIn(page, request);
+  await openSettings(page);
   const entry = topPage(page).getByRole('button', { name: /版本更新/ });
   await expect(entry).toContainText('1.0.0');
   await entry.tap();
-  await expect(page.locator('.app-toast')).toHaveText('已经是最新版本');
+  await expect(toast(page)).toHaveText('已经是最新版本');
 });

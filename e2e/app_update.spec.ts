@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { openApp, resetServer, scriptReply, seedPreferences, topPage } from './support';
+import { expect, test } from './fixtures';
+import { openApp, scriptReply, seedPreferences, tabBar, topPage } from './support';
 
 const DOWNLOAD = 'https://example.invalid/Tessaly.apk';
 
@@ -21,8 +21,7 @@ function versionRecord(fields: Record<string, unknown>) {
   };
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request);
+test.beforeEach(async ({ page }) => {
   await seedPreferences(page, { isShowReminder: 'true' });
   // The download host of the record is not reachable from here; answer it locally.
   await page
@@ -57,7 +56,7 @@ test('a newer version is offered; the dialog holds back, opens the download and 
 
   await dialog.getByRole('button', { name: '关闭' }).tap();
   await expect(dialog).toHaveCount(0);
-  await page.locator('.home-tab-bar').getByText('我的').tap();
+  await tabBar(page).getByText('我的').tap();
   await expect(page.locator('[data-tab="MePage"]')).toBeAttached();
 });
 

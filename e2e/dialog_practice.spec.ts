@@ -1,15 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test, type Page } from '@playwright/test';
-import {
-  openApp,
-  type LoggedRequest,
-  pushRoute,
-  requestLog,
-  resetServer,
-  seedPreferences,
-  signInByApi,
-  topPage,
-} from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type LoggedRequest, pushRoute, requestLog, topPage } from './support';
 
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/dialog/';
 const DIALOG_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/dialog/';
@@ -31,12 +23,7 @@ async function watchTaps(page: Page): Promise<void> {
 
 const taps = (page: Page) => page.evaluate(() => (window as unknown as { __taps: number[] }).__taps);
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
-test('a learner reads a dialogue line aloud and sees its score', async ({ page, request }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token, isShowReminder: 'true' });
-  await openApp(page);
+test('a learner reads a dialogue line aloud and sees its score', async ({ signedIn: page, request }) => {
   await pushRoute(page, '/dialog', DIALOGUE_ID);
 
   const screen = topPage(page);

@@ -1,13 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import {
-  openApp,
-  requestLog,
-  resetServer,
-  scriptReply,
-  seedPreferences,
-  signInByApi,
-  topPage,
-} from './support';
+import type { Locator, Page } from '@playwright/test';
+import type { TessalyHook } from '../src/test/e2e_hooks';
+import { expect, test } from './fixtures';
+import { requestLog, scriptReply, topPage } from './support';
 
 const envelope = (result: unknown) => ({ errcode: 20000, message: 'success', result, timeStamp: '0' });
 const tasks = (...titles: string[]) => titles.map((title, index) => ({ test_type: `t${index}`, title }));
@@ -15,14 +9,7 @@ const tasks = (...titles: string[]) => titles.map((title, index) => ({ test_type
 /** Opens "/list" over the e2e build's sample adapter, which loads the server's task types. */
 async function openSampleList(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const tessaly = (
-      window as unknown as {
-        __tessaly: {
-          push(path: string, argument: unknown): Promise<unknown>;
-          sampleListAdapter(): Promise<unknown>;
-        };
-      }
-    ).__tessaly;
+    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
     void tessaly.push('/list', await tessaly.sampleListAdapter());
   });
 }
@@ -44,13 +31,11 @@ async function pullDown(page: Page, target: Locator, distance = 240): Promise<vo
   await client.detach();
 }
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
-test('a module list shows its rows and pulling it down loads them again', async ({ page, request }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token, isShowReminder: 'true' });
+test('a module list shows its rows and pulling it down loads them again', async ({
+  signedIn: page,
+  request,
+}) => {
   await scriptReply(request, { path: '/paper/task/', body: envelope(tasks('朗读任务', '书写任务')) });
-  await openApp(page);
   await openSampleList(page);
 
   const list = topPage(page);
@@ -80,11 +65,8 @@ test('a module list shows its rows and pulling it down loads them again', async 
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
 });
 
-test('a list whose request fails shows no rows but keeps its title', async ({ page, request }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token, isShowReminder: 'true' });
+test('a list whose request fails shows no rows but keeps its title', async ({ signedIn: page, request }) => {
   await scriptReply(request, { path: '/paper/task/', status: 500, body: 'down' });
-  await openApp(page);
   await openSampleList(page);
   const list = topPage(page);
   await expect(list.getByText('任务类型')).toBeVisible();

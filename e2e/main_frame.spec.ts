@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { openApp, pushRoute, resetServer, topPage } from './support';
-
-test.beforeEach(async ({ request }) => resetServer(request));
+import { expect, test } from './fixtures';
+import { openApp, pushRoute, tabBar, topPage } from './support';
 
 test('the main page shows four tabs and switches between them by tap', async ({ page }) => {
   await openApp(page);
-  const bar = page.locator('.home-tab-bar');
+  const bar = tabBar(page);
   for (const label of ['首页', '测试', '词典', '我的']) await expect(bar.getByText(label)).toBeVisible();
   await expect(topPage(page)).toHaveAttribute('data-route', '/home');
   await expect(page.locator('[data-tab="HomePage"]')).toBeAttached();

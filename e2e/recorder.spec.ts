@@ -1,39 +1,16 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
-import {
-  API,
-  authorization,
-  openApp,
-  requestLog,
-  resetServer,
-  seedPreferences,
-  signInByApi,
-} from './support';
-
-type RecorderHooks = {
-  errors: string[];
-  start(): Promise<string | null>;
-  stop(): Promise<boolean>;
-  upload(
-    url: string,
-    fileKey: string,
-    path: string,
-    fields?: Record<string, string | number>,
-  ): Promise<unknown>;
-};
-type Tessaly = { recorder: RecorderHooks };
+import type { TessalyHook } from '../src/test/e2e_hooks';
+import { expect, test } from './fixtures';
+import { API, authorization, openApp, requestLog } from './support';
 
 const DIALOG_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/dialog/';
 const RECORD_SECONDS = 3;
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
 test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 of the same length', async ({
   page,
+  session,
   request,
 }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token, isShowReminder: 'true' });
   const scripts: string[] = [];
   page.on('request', (sent) => {
     if (sent.resourceType() === 'script' || sent.url().endsWith('.js')) scripts.push(sent.url());
@@ -53,14 +30,14 @@ test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 
   const recordId = ((await created.json()) as { result: { RecordId: number } }).result.RecordId;
 
   const started = await page.evaluate(async () => {
-    const hooks = (window as unknown as { __tessaly: Tessaly }).__tessaly.recorder;
+    const hooks = (window as unknown as { __tessaly: TessalyHook }).__tessaly.recorder;
     const path = await hooks.start();
     return { path, at: performance.now() };
   });
   expect(started.path).toMatch(/^\/DATA\/record\/test_\d+\.mp3$/);
   await page.waitForTimeout(RECORD_SECONDS * 1000);
   const stopped = await page.evaluate(async (at) => {
-    const hooks = (window as unknown as { __tessaly: Tessaly }).__tessaly.recorder;
+    const hooks = (window as unknown as { __tessaly: TessalyHook }).__tessaly.recorder;
     const stopAt = performance.now();
     const ok = await hooks.stop();
     const done = performance.now();
@@ -74,7 +51,7 @@ test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 
 
   const reply = (await page.evaluate(
     ([url, path, id]) =>
-      (window as unknown as { __tessaly: Tessaly }).__tessaly.recorder.upload(url, 'audio_file', path, {
+      (window as unknown as { __tessaly: TessalyHook }).__tessaly.recorder.upload(url, 'audio_file', path, {
         record_id: id,
       }),
     [DIALOG_EVAL, started.path!, recordId] as const,
@@ -82,7 +59,7 @@ test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 
   expect(reply.ScoreDetail.fullScore).toBe(100);
   expect(reply.ScoreDetail.words.map((word) => word.text).join('')).toBe('你好你叫什么名字');
   expect(
-    await page.evaluate(() => (window as unknown as { __tessaly: Tessaly }).__tessaly.recorder.errors),
+    await page.evaluate(() => (window as unknown as { __tessaly: TessalyHook }).__tessaly.recorder.errors),
   ).toEqual([]);
 
   const [logged] = await requestLog(request, DIALOG_EVAL);

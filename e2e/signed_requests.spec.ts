@@ -1,28 +1,23 @@
-import { expect, test } from '@playwright/test';
+import type { TessalyHook } from '../src/test/e2e_hooks';
+import { expect, test } from './fixtures';
 import {
   API,
   authorization,
   openApp,
   requestLog,
-  resetServer,
   scriptReply,
   seedPreferences,
   signInByApi,
   topPage,
 } from './support';
 
-test.beforeEach(async ({ request }) => resetServer(request));
-
-type Tessaly = {
-  models: { userModel: { getUserInfo(): Promise<void>; userData: { realName: string | null } } };
-};
-
-test('a signed request from the app is accepted by the stand-in', async ({ page, request }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token });
-  await openApp(page);
+test('a signed request from the app is accepted by the stand-in', async ({
+  signedIn: page,
+  session,
+  request,
+}) => {
   const name = await page.evaluate(async () => {
-    const { userModel } = (window as unknown as { __tessaly: Tessaly }).__tessaly.models;
+    const { userModel } = (window as unknown as { __tessaly: TessalyHook }).__tessaly.models;
     await userModel.getUserInfo();
     return userModel.userData.realName;
   });
@@ -58,22 +53,22 @@ test('a session the server does not know opens the sign-in page', async ({ page 
   await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000' });
   await openApp(page);
   await page.evaluate(() =>
-    (window as unknown as { __tessaly: Tessaly }).__tessaly.models.userModel.getUserInfo(),
+    (window as unknown as { __tessaly: TessalyHook }).__tessaly.models.userModel.getUserInfo(),
   );
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
-test('an errcode 401 reply opens the sign-in page once, without a message', async ({ page, request }) => {
-  const session = await signInByApi(request);
-  await seedPreferences(page, { userId: session.userId, user_token: session.token });
-  await openApp(page);
+test('an errcode 401 reply opens the sign-in page once, without a message', async ({
+  signedIn: page,
+  request,
+}) => {
   await scriptReply(request, {
     path: '/user/modifyInfo/GetUserInfo/',
     body: { errcode: 401, message: '请重新登录' },
     times: 2,
   });
   await page.evaluate(() => {
-    const { userModel } = (window as unknown as { __tessaly: Tessaly }).__tessaly.models;
+    const { userModel } = (window as unknown as { __tessaly: TessalyHook }).__tessaly.models;
     return Promise.all([userModel.getUserInfo(), userModel.getUserInfo()]);
   });
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');

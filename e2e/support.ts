@@ -1,5 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { TessalyHook } from '../src/test/e2e_hooks';
 import { API_PORT } from '../playwright.config';
 
 export const API = `http://127.0.0.1:${API_PORT}`;
@@ -95,16 +96,14 @@ export async function openApp(page: Page): Promise<void> {
       localStorage.setItem('CapacitorStorage.isShowReminder', 'true');
   });
   await page.goto('/');
-  await expect(page.locator('.home-tab-bar')).toBeVisible();
+  await expect(tabBar(page)).toBeVisible();
 }
 
 /** Opens a route directly (end-to-end builds only). */
 export async function pushRoute(page: Page, path: string, argument?: unknown): Promise<void> {
   await page.evaluate(
     ([p, a]) => {
-      void (
-        window as unknown as { __tessaly: { push(path: string, argument?: unknown): Promise<unknown> } }
-      ).__tessaly.push(p as string, a);
+      void (window as unknown as { __tessaly: TessalyHook }).__tessaly.push(p as string, a);
     },
     [path, argument] as const,
   );
@@ -113,3 +112,7 @@ export async function pushRoute(page: Page, path: string, argument?: unknown): P
 export function topPage(page: Page) {
   return page.locator('.route-page:not([hidden])');
 }
+
+export const tabBar = (page: Page) => page.locator('.home-tab-bar');
+/** The app's short toast. */
+export const toast = (page: Page) => page.locator('.app-toast');

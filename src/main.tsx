@@ -3,7 +3,7 @@ import 'antd-mobile/es/global';
 import '@/styles/app.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppFrame, MyApp } from '@/app';
+import { AppFrame } from '@/app';
 import { AppConfig } from '@/config/app_config';
 import { lockPortrait, transparentStatusBar } from '@/platform/screen';
 import { installAntdRender } from '@/provider/antd_render';
@@ -16,33 +16,10 @@ async function main(): Promise<void> {
   await lockPortrait();
   await transparentStatusBar();
   const models = createModels();
+  // End-to-end builds only; the constant is fixed at build time, so a release build drops the import.
   if (import.meta.env.VITE_E2E === '1') {
-    // End-to-end builds only: lets a test open any route directly.
-    (window as unknown as { __tessaly: unknown }).__tessaly = {
-      push: (path: string, argument?: unknown) => MyApp.navigator.push(path, argument),
-      models,
-      sampleListAdapter: () =>
-        import('@/ui/base/listPage/e2e_sample_list_adapter').then((m) => new m.SampleTaskListAdapter()),
-      // The recording road without a page: a fresh file path, the process recorder and the upload.
-      recorder: {
-        errors: [] as string[],
-        async start(): Promise<string | null> {
-          const [{ recorder }, { FileUtils }] = await Promise.all([
-            import('@/platform/recorder'),
-            import('@/utils/file_utils'),
-          ]);
-          const path = await FileUtils.getFilePath();
-          const errors = this.errors;
-          const started = await recorder().start(path, (error) => errors.push(error.code));
-          return started ? path : null;
-        },
-        stop: () => import('@/platform/recorder').then(({ recorder }) => recorder().stop()),
-        upload: (url: string, fileKey: string, path: string, fields?: Record<string, string | number>) =>
-          import('@/service/api_service').then(({ ApiService }) =>
-            ApiService.uploadFileNew(url, fileKey, path, fields),
-          ),
-      },
-    };
+    const { installE2eHooks } = await import('@/test/e2e_hooks');
+    installE2eHooks(models);
   }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -3,7 +3,8 @@ import { setClipboardService } from '@/platform/clipboard';
 import { ClipboardUtil } from '@/utils/clipboard_util';
 import { FileUtils } from '@/utils/file_utils';
 import { Loading } from '@/utils/loading';
-import { MemoryFiles, setFilesService } from '@/platform/files';
+import { setFilesService } from '@/platform/files';
+import { MemoryFiles } from '@/test/memory_files';
 
 describe('hidePhoneNum', () => {
   it.each([

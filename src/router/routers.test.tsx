@@ -10,9 +10,22 @@ function Probe() {
   return <output>{JSON.stringify({ argument })}</output>;
 }
 
-function probe(path: string) {
-  routes[path] = { ...routes[path]!, load: async () => ({ default: Probe }) };
+/** The route table is shared by every test in this file: a test that swaps a page puts it back. */
+const swapped = new Map<string, (typeof routes)[string]>();
+
+function swapLoad(path: string, load: (typeof routes)[string]['load']) {
+  if (!swapped.has(path)) swapped.set(path, routes[path]!);
+  routes[path] = { ...routes[path]!, load };
 }
+
+function probe(path: string) {
+  swapLoad(path, async () => ({ default: Probe }));
+}
+
+afterEach(() => {
+  for (const [path, route] of swapped) routes[path] = route;
+  swapped.clear();
+});
 
 function setup() {
   const navigator = new AppNavigator(onGenerateRoute);
@@ -118,7 +131,7 @@ describe('route table', () => {
       .fn()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({ default: Probe });
-    routes['/about'] = { ...routes['/about']!, load };
+    swapLoad('/about', load);
     const navigator = setup();
     act(() => void navigator.push('/'));
     act(() => void navigator.push('/about'));

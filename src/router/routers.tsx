@@ -272,20 +272,22 @@ export function checkArgument(
   }
 }
 
-const lazyPages = new Map<string, LazyExoticComponent<ComponentType>>();
+// Keyed by the route's entry rather than its path, so that an entry swapped in the table (as tests
+// do) never finds the page loaded for the entry before it.
+const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
-function pageOf(path: string, def: RouteDef): LazyExoticComponent<ComponentType> {
-  let page = lazyPages.get(path);
+function pageOf(def: RouteDef): LazyExoticComponent<ComponentType> {
+  let page = lazyPages.get(def);
   if (!page) {
     const load = def.load ?? (() => import('@/ui/pages/unbuilt_page'));
     // A module that failed to arrive is fetched again on the next push instead of failing forever.
     page = lazy(() =>
       load().catch((error: unknown) => {
-        lazyPages.delete(path);
+        lazyPages.delete(def);
         throw error;
       }),
     );
-    lazyPages.set(path, page);
+    lazyPages.set(def, page);
   }
   return page;
 }
@@ -296,7 +298,7 @@ export const onGenerateRoute: PageBuilder = (path, argument, hasArgument): React
   if (!def) return <RouteErrorPage message={'页面不存在：' + path} />;
   const checked = checkArgument(def.argument, argument, hasArgument);
   if (!checked.ok) return <RouteErrorPage message={checked.error} />;
-  const Page = pageOf(path, def);
+  const Page = pageOf(def);
   return (
     <PageArgumentContext.Provider value={{ value: checked.argument }}>
       <PageErrorBoundary fallback={() => <RouteErrorPage message="页面加载失败，请检查网络后重试" />}>

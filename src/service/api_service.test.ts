@@ -2,7 +2,8 @@
 import { showToast } from '@/common/common_utils';
 import { AppConfig } from '@/config/app_config';
 import { setDeviceService, type DeviceService } from '@/platform/device';
-import { MemoryFiles, setFilesService } from '@/platform/files';
+import { setFilesService } from '@/platform/files';
+import { MemoryFiles } from '@/test/memory_files';
 import { ApiService, seg } from '@/service/api_service';
 import { fakeServer, type FakeReply, type RecordedRequest } from '@/test/fake_server';
 import { DeviceUtil } from '@/utils/device_util';

@@ -17,6 +17,9 @@ if (typeof document !== 'undefined') {
 }
 
 beforeEach(() => {
+  // The short toast is a box on the body, which Testing Library's clean-up does not know about.
+  if (typeof document !== 'undefined')
+    for (const toast of document.querySelectorAll('.app-toast')) toast.remove();
   setPreferencesStore(memoryPreferences());
   setSecureStore(null);
 });

@@ -1,5 +1,6 @@
 import * as common from '@/common/common_utils';
-import { FakeWechatBridge, setWechatBridge } from '@/platform/wechat';
+import { setWechatBridge } from '@/platform/wechat';
+import { FakeWechatBridge } from '@/test/fake_wechat_bridge';
 import { Loading } from '@/utils/loading';
 import { WechatController } from '@/utils/wechat_controller';
 

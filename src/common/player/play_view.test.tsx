@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeAudioElement } from '@/common/player/fake_audio_element';
+import { FakeAudioElement } from '@/test/fake_audio_element';
 import { PlayView } from '@/common/player/play_view';
 import { createWebAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 
@@ -30,7 +30,6 @@ beforeEach(() => {
 
 afterEach(() => {
   void player.dispose();
-  document.querySelectorAll('.app-toast').forEach((toast) => toast.remove());
 });
 
 describe('PlayView', () => {

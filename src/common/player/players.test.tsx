@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakeAudioElement } from '@/common/player/fake_audio_element';
+import { FakeAudioElement } from '@/test/fake_audio_element';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { usePagePlayer } from '@/common/player/use_page_player';
@@ -11,7 +11,8 @@ import {
   type AudioPlayer,
   type PlayerState,
 } from '@/platform/audio_player';
-import { MemoryFiles, setFilesService } from '@/platform/files';
+import { setFilesService } from '@/platform/files';
+import { MemoryFiles } from '@/test/memory_files';
 import { RouteContext, type AppNavigator, type RouteEntry } from '@/router/navigator';
 
 let elements: FakeAudioElement[];
@@ -47,7 +48,6 @@ afterEach(() => {
   MyAudioPlayer.dispose();
   setAudioPlayerFactory(null);
   setFilesService(null);
-  document.querySelectorAll('.app-toast').forEach((toast) => toast.remove());
 });
 
 describe('the platform audio player', () => {

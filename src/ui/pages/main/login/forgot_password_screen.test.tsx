@@ -12,14 +12,13 @@ import {
   signedIn,
   signedOut,
   toastText,
-} from '@/ui/pages/main/account_test_support';
+} from '@/test/app_renderer';
 import { CryptoUtil } from '@/utils/crypto_util';
 
 let app: ReturnType<typeof renderApp>;
 let server: ReturnType<typeof answering>;
 
 beforeEach(() => {
-  for (const toast of document.querySelectorAll('.app-toast')) toast.remove();
   signedOut();
   server = answering(() => okReply({ ok: true }));
   app = renderApp();

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { setDeviceService } from '@/platform/device';
 import { FakeKeyboard, setKeyboardService } from '@/platform/keyboard';
-import { answering, open, renderApp, signedOut, testDevice } from '@/ui/pages/main/account_test_support';
+import { answering, open, renderApp, signedOut, testDevice } from '@/test/app_renderer';
 import { ProductionFlag } from '@/ui/utils/production_flag';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { Loading } from '@/utils/loading';

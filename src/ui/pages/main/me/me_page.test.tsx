@@ -2,15 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
-import {
-  answering,
-  okReply,
-  open,
-  renderApp,
-  signedIn,
-  signedOut,
-  toastText,
-} from '@/ui/pages/main/account_test_support';
+import { answering, okReply, open, renderApp, signedIn, signedOut, toastText } from '@/test/app_renderer';
 import MePage from '@/ui/pages/main/me/me_page';
 
 let app: ReturnType<typeof renderApp>;
@@ -18,7 +10,6 @@ let server: ReturnType<typeof answering>;
 let record: Record<string, unknown>;
 
 beforeEach(() => {
-  for (const toast of document.querySelectorAll('.app-toast')) toast.remove();
   record = {
     Id: '1001',
     WechatName: '阿依古丽',

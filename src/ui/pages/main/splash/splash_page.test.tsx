@@ -5,7 +5,7 @@ import { setDeviceService } from '@/platform/device';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { testDevice } from '@/ui/pages/main/account_test_support';
+import { testDevice } from '@/test/app_renderer';
 import { PREF_SHOW_REMINDER, SplashPage } from '@/ui/pages/main/splash/splash_page';
 
 let prefs: ReturnType<typeof memoryPreferences>;

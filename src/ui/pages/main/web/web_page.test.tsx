@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setBrowserService } from '@/platform/browser';
-import { open, renderApp } from '@/ui/pages/main/account_test_support';
+import { open, renderApp } from '@/test/app_renderer';
 import { frameSandbox, framingRefused, webAddress } from '@/ui/pages/main/web/frame_policy';
 
 const APP = 'https://localhost';

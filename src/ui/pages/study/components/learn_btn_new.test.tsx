@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
-import { MemoryFiles, setFilesService } from '@/platform/files';
+import { setFilesService } from '@/platform/files';
+import { MemoryFiles } from '@/test/memory_files';
 import {
   RecorderError,
   setRecorder,

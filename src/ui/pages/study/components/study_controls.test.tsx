@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { FakeAudioElement } from '@/common/player/fake_audio_element';
+import { FakeAudioElement } from '@/test/fake_audio_element';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { SentenceEntity } from '@/model/sentence_entity';
@@ -159,7 +159,6 @@ describe('StudyNavPlayBtn', () => {
   afterEach(() => {
     MyAudioPlayer.dispose();
     setAudioPlayerFactory(null);
-    document.querySelectorAll('.app-toast').forEach((toast) => toast.remove());
   });
 
   async function showButton() {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
-import { MemoryFiles, setFilesService } from '@/platform/files';
+import { setFilesService } from '@/platform/files';
+import { MemoryFiles } from '@/test/memory_files';
 import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
