@@ -71,7 +71,7 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: "ImportDeclaration[source.value=/^@\\/(ui|test)\\//]",
+          selector: 'ImportDeclaration[source.value=/^@\\/(ui|test)\\//]',
           message: 'pages and test code are loaded lazily here: use import()',
         },
       ],
