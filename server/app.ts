@@ -6,10 +6,17 @@ import { registerMediaRoutes } from './media.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
 import { registerAccountRoutes } from './routes/account.ts';
-import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerConfigRoutes } from './routes/config.ts';
+import { registerCourseRoutes } from './routes/course.ts';
+import { registerDictionaryRoutes } from './routes/dictionary.ts';
+import { registerFarmersRoutes } from './routes/farmers.ts';
+import { registerHomeRoutes } from './routes/home.ts';
+import { registerLetterRoutes } from './routes/letters.ts';
+import { registerSentenceRoutes } from './routes/sentences.ts';
 import { registerSpeechRoutes } from './routes/speech.ts';
-import { registerUserRoutes } from './routes/user.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
+import { registerTestPaperRoutes } from './routes/tests.ts';
+import { registerVideoRoutes } from './routes/videos.ts';
 import { RequestLog, registerTestRoutes, Scripts } from './routes/test_controls.ts';
 import { Store } from './store.ts';
 
@@ -90,12 +97,23 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
 
   const context: RouteContext = { app, store, options };
-  registerUserRoutes(context);
   registerMediaRoutes(app);
-  registerConfigRoutes(context);
-  registerAccountRoutes(context);
-  registerCatalogueRoutes(context);
-  registerSpeechRoutes(context);
+  // One module per area of the app's API, each with the sample content of its own data file.
+  for (const register of [
+    registerConfigRoutes,
+    registerAccountRoutes,
+    registerHomeRoutes,
+    registerDictionaryRoutes,
+    registerSentenceRoutes,
+    registerCourseRoutes,
+    registerLetterRoutes,
+    registerFarmersRoutes,
+    registerTestPaperRoutes,
+    registerTaskRoutes,
+    registerVideoRoutes,
+    registerSpeechRoutes,
+  ])
+    register(context);
   if (options.testMode) registerTestRoutes(context, { log, scripts, store });
 
   return { app, store };
