@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { checkAuthorization } from './auth.ts';
+import { checkAuthorization, publicRouteForgives } from './auth.ts';
 import { registerMediaRoutes } from './media.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
@@ -87,10 +87,8 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       return;
     }
     if (config.public) {
-      // A stale session of a former run does not stop anyone from signing in again.
       if (auth.kind === 'signed-out') request.deviceId = auth.deviceId;
-      else if (auth.reason === 'stale' || auth.reason === 'no header' || auth.reason === 'malformed header')
-        return unauthorised(reply);
+      else if (!publicRouteForgives(auth.reason)) return unauthorised(reply);
       return;
     }
     return unauthorised(reply);
