@@ -1,15 +1,22 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { checkAuthorization } from './auth.ts';
+import { checkAuthorization, publicRouteForgives } from './auth.ts';
 import { registerMediaRoutes } from './media.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
 import { registerAccountRoutes } from './routes/account.ts';
-import { registerCatalogueRoutes } from './routes/catalogue.ts';
 import { registerConfigRoutes } from './routes/config.ts';
+import { registerCourseRoutes } from './routes/course.ts';
+import { registerDictionaryRoutes } from './routes/dictionary.ts';
+import { registerFarmersRoutes } from './routes/farmers.ts';
+import { registerHomeRoutes } from './routes/home.ts';
+import { registerLetterRoutes } from './routes/letters.ts';
+import { registerSentenceRoutes } from './routes/sentences.ts';
 import { registerSpeechRoutes } from './routes/speech.ts';
-import { registerUserRoutes } from './routes/user.ts';
+import { registerTaskRoutes } from './routes/tasks.ts';
+import { registerTestPaperRoutes } from './routes/tests.ts';
+import { registerVideoRoutes } from './routes/videos.ts';
 import { RequestLog, registerTestRoutes, Scripts } from './routes/test_controls.ts';
 import { Store } from './store.ts';
 
@@ -80,22 +87,31 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       return;
     }
     if (config.public) {
-      // A stale session of a former run does not stop anyone from signing in again.
       if (auth.kind === 'signed-out') request.deviceId = auth.deviceId;
-      else if (auth.reason === 'stale' || auth.reason === 'no header' || auth.reason === 'malformed header')
-        return unauthorised(reply);
+      else if (!publicRouteForgives(auth.reason)) return unauthorised(reply);
       return;
     }
     return unauthorised(reply);
   });
 
   const context: RouteContext = { app, store, options };
-  registerUserRoutes(context);
   registerMediaRoutes(app);
-  registerConfigRoutes(context);
-  registerAccountRoutes(context);
-  registerCatalogueRoutes(context);
-  registerSpeechRoutes(context);
+  // One module per area of the app's API, each with the sample content of its own data file.
+  for (const register of [
+    registerConfigRoutes,
+    registerAccountRoutes,
+    registerHomeRoutes,
+    registerDictionaryRoutes,
+    registerSentenceRoutes,
+    registerCourseRoutes,
+    registerLetterRoutes,
+    registerFarmersRoutes,
+    registerTestPaperRoutes,
+    registerTaskRoutes,
+    registerVideoRoutes,
+    registerSpeechRoutes,
+  ])
+    register(context);
   if (options.testMode) registerTestRoutes(context, { log, scripts, store });
 
   return { app, store };

@@ -11,10 +11,24 @@ export interface Caller {
 /** Signed requests older or newer than this are refused as stale. */
 export const MAX_CLOCK_SKEW_S = 300;
 
+/** Why a request's Authorization header was refused. */
+export type RefusalReason =
+  'no header' | 'malformed header' | 'bad timestamp' | 'stale' | 'unknown session' | 'bad signature';
+
 export type AuthResult =
   | { kind: 'signed-in'; caller: Caller }
   | { kind: 'signed-out'; deviceId: string }
-  | { kind: 'refused'; reason: string };
+  | { kind: 'refused'; reason: RefusalReason };
+
+/**
+ * Whether a public route (sign-in, registration, SMS codes, reset, version) still takes a request
+ * refused for this reason. Only the session part may fail there: a stale session of a former run
+ * does not stop anyone from signing in again. A header that is missing, malformed, badly dated or
+ * stale is refused as on every other route.
+ */
+export function publicRouteForgives(reason: RefusalReason): boolean {
+  return reason === 'unknown session' || reason === 'bad signature';
+}
 
 /**
  * Checks "Bearer userId;deviceId;token;timestamp;signature". A signed-out header has empty user id,

@@ -1,54 +1,48 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { buildServer } from '../app.ts';
-import { signature } from '../crypto.ts';
-import type { Store } from '../store.ts';
+import { md5 } from '../crypto.ts';
 import { SMS_CODE_MAX_TRIES, SMS_CODE_TTL_MS } from './account.ts';
+import {
+  authorization,
+  LEARNER,
+  multipartForm,
+  startStandIn,
+  type Session,
+  type StandIn,
+} from './test_support.ts';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const LEARNER = { phone: '13800138000', password: 'tessaly123' };
 const NEWCOMER = '13900139000';
 
-let app: FastifyInstance;
-let store: Store;
+let standIn: StandIn;
 const smsLog: string[] = [];
 
 beforeAll(async () => {
-  ({ app, store } = await buildServer({
+  standIn = await startStandIn({
     testMode: true,
-    phone: LEARNER.phone,
-    password: LEARNER.password,
-    appVersion: '1.0.0',
     uploadDir: '/tmp/tessaly-account-test',
     log: (line) => smsLog.push(line),
-  }));
+  });
 });
-afterAll(() => app.close());
+afterAll(() => standIn.app.close());
 beforeEach(() => {
-  store.reset();
+  standIn.store.reset();
   smsLog.length = 0;
 });
-
-function auth(session?: { token: string; userId: string }): string {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  if (!session) return `Bearer ;dev-1;;${timestamp};`;
-  const signed = signature(session.token, session.userId, timestamp);
-  return `Bearer ${session.userId};dev-1;${session.token};${timestamp};${signed}`;
-}
 
 async function call(
   method: 'GET' | 'POST',
   url: string,
   payload?: Record<string, unknown>,
-  session?: { token: string; userId: string },
+  session?: Session,
 ) {
-  const response = await app.inject({ method, url, payload, headers: { authorization: auth(session) } });
-  return response.json() as { errcode: number; message: string; result: Record<string, unknown> | null };
+  const { envelope } = await standIn.call<Record<string, unknown> | null>(method, url, {
+    payload,
+    session: session ?? null,
+  });
+  return envelope;
 }
 
-const codeOf = (key: string) => store.smsCodes.get(key)?.code ?? '';
+const codeOf = (key: string) => standIn.store.smsCodes.get(key)?.code ?? '';
 
 const signIn = (phone: string, password: string) =>
   call('POST', '/user/login/password/', {
@@ -89,7 +83,7 @@ describe('registration', () => {
     const reply = await call('POST', '/user/register/v2/getToken/', { phoneNumber: phone, deviceId: 'd' });
     expect(reply).toMatchObject({ message, result: null });
     expect(reply.errcode).not.toBe(20000);
-    expect(store.smsCodes.size).toBe(0);
+    expect(standIn.store.smsCodes.size).toBe(0);
   });
 
   test('a wrong code, a replaced code and an expired code are refused; a good code works once', async () => {
@@ -209,27 +203,17 @@ describe('the signed-in account routes', () => {
 
     const voice = await call('GET', '/user/other/voice_text', undefined, session);
     expect(voice.result).toMatchObject({ voice_info: null, content: { pinyin: expect.any(Array) } });
-    expect(voice.result?.record_id).toBeDefined();
+    expect(voice.result?.record_id).toEqual(expect.any(Number));
     const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 1)]);
-    const boundary = 'x-boundary';
-    const form = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="/a.mp3"\r\n` +
-          'Content-Type: audio/mp3\r\n\r\n',
-      ),
-      mp3,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
-    const uploaded = await app.inject({
-      method: 'POST',
-      url: `/user/other/submit_voice?record_id=${String(voice.result?.record_id)}`,
-      payload: form,
-      headers: { authorization: auth(session), 'content-type': `multipart/form-data; boundary=${boundary}` },
-    });
-    expect(uploaded.json().result).toMatchObject({ asr: expect.any(String) });
+    const uploaded = await standIn.call(
+      'POST',
+      `/user/other/submit_voice?record_id=${String(voice.result?.record_id)}`,
+      { payload: multipartForm([], { field: 'file', data: mp3, filename: '/a.mp3' }), session },
+    );
+    expect(uploaded.envelope.result).toMatchObject({ asr: expect.any(String) });
     const again = await call('GET', '/user/other/voice_text', undefined, session);
     const filePath = String((again.result?.voice_info as { FilePath: string }).FilePath);
-    const played = await app.inject({ method: 'GET', url: new URL(filePath).pathname });
+    const played = await standIn.app.inject({ method: 'GET', url: new URL(filePath).pathname });
     expect(played.statusCode).toBe(200);
     expect(played.rawPayload.equals(mp3)).toBe(true);
 
@@ -252,10 +236,10 @@ describe('the signed-in account routes', () => {
   });
 
   test('a signed-out caller reaches none of them', async () => {
-    const response = await app.inject({
+    const response = await standIn.app.inject({
       method: 'GET',
       url: '/user/other/voice_text',
-      headers: { authorization: auth() },
+      headers: { authorization: authorization(null) },
     });
     expect(response.statusCode).toBe(401);
   });

@@ -1,12 +1,12 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { jsonBody, query, type RouteContext } from '../context.ts';
-import { sameText } from '../crypto.ts';
+import { newToken, sameText } from '../crypto.ts';
 import { SCANNED_ID_CARD, VOICEPRINT_SENTENCE } from '../data/account_profiles.ts';
 import { fail, ok } from '../envelope.ts';
 import { mediaUrl, ttsPath } from '../media.ts';
 import type { Account, SmsCode, Store } from '../store.ts';
-import { callerAccount, PUBLIC } from './user.ts';
+import { NO_AUTH, PUBLIC } from './route_kit.ts';
 
 /** A code stays good this long; a new request for the same phone and purpose replaces it. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
@@ -21,8 +21,6 @@ export type SmsPurpose = 'register' | 'forget' | 'bind' | 'unregister';
 
 const wrongTries = new WeakMap<SmsCode, number>();
 
-/** The player fetches files by itself, without the Authorization header. */
-const NO_AUTH = { config: { noAuth: true } };
 const MOBILE = /^1\d{10}$/;
 const MD5_HEX = /^[0-9a-f]{32}$/;
 const ID_NUMBER = /^\d{17}[\dX]$/;
@@ -100,9 +98,65 @@ function voiceFileUrl(request: FastifyRequest, fileId: string): string {
   return mediaUrl(request, '/user/other/voice_file/' + fileId + '.mp3');
 }
 
-/** Registration, SMS codes, password reset, profile, phone binding, verification, removal. */
+export function startSession(
+  store: Store,
+  account: Account,
+  deviceId: string,
+): { token: string; userId: string } {
+  const token = newToken();
+  store.sessions.set(token, { userId: account.userId, deviceId });
+  return { token, userId: account.userId };
+}
+
+/** The account of a signed-in caller (the auth hook has checked the signature). */
+export function callerAccount(store: Store, request: FastifyRequest): Account | undefined {
+  return request.caller ? store.accounts.get(request.caller.userId) : undefined;
+}
+
+/** Pictures kept as paths on this server are handed out as addresses the app can load. */
+function withAbsoluteAvatar(
+  request: FastifyRequest,
+  record: Record<string, unknown>,
+): Record<string, unknown> {
+  const avatar = record.AvatarUrl;
+  return typeof avatar === 'string' && avatar.startsWith('/')
+    ? { ...record, AvatarUrl: mediaUrl(request, avatar) }
+    : record;
+}
+
+/** Stand-in WeChat codes: "wx-" followed by anything signs in the seeded learner. */
+const WECHAT_CODE = /^wx-[\w-]{1,64}$/;
+
+function registerSignInRoutes({ app, store, options }: RouteContext): void {
+  app.post('/user/login/password/', PUBLIC, async (request) => {
+    const body = jsonBody(request);
+    const phone = String(body.phoneNumber ?? '');
+    const hash = String(body.userSidePasswordHash ?? '');
+    const account = store.accountByPhone(phone);
+    if (!account || !sameText(account.passwordHash, hash.toLowerCase()))
+      return fail(40001, '手机号或密码错误');
+    return ok(startSession(store, account, String(body.deviceId ?? '')));
+  });
+
+  app.post('/user/wechat/app/auth', PUBLIC, async (request) => {
+    const body = jsonBody(request);
+    const code = String(body.code ?? '');
+    const account = store.accountByPhone(options.phone);
+    if (!WECHAT_CODE.test(code) || !account) return fail(40003, '微信授权失败');
+    return ok(startSession(store, account, String(body.deviceId ?? '')));
+  });
+
+  app.get('/user/modifyInfo/GetUserInfo/', async (request) => {
+    const account = callerAccount(store, request);
+    if (!account) return fail(401, '登录已过期，请重新登录');
+    return ok(withAbsoluteAvatar(request, account.record));
+  });
+}
+
+/** Sign-in, registration, SMS codes, password reset, profile, phone binding, verification, removal. */
 export function registerAccountRoutes(context: RouteContext): void {
   const { app, store } = context;
+  registerSignInRoutes(context);
 
   // Registration
 

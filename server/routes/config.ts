@@ -1,6 +1,6 @@
 import { type RouteContext, query } from '../context.ts';
 import { ok } from '../envelope.ts';
-import { PUBLIC } from './user.ts';
+import { PUBLIC } from './route_kit.ts';
 
 const AGREEMENT = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

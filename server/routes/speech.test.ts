@@ -1,25 +1,17 @@
 // @vitest-environment node
 import { execFileSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { buildServer } from '../app.ts';
-import { signature } from '../crypto.ts';
 import { DIALOGUE_GROUPS } from '../data/dialogues.ts';
 import { expectedSeconds, inspectMp3 } from '../data/scoring.ts';
-import type { Store } from '../store.ts';
+import { multipartForm, startStandIn, type StandIn } from './test_support.ts';
 
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const LEARNER = { phone: '13800138000', password: 'tessaly123' };
 const UPLOADS = join(tmpdir(), 'tessaly-speech-test');
 
-let app: FastifyInstance;
-let store: Store;
-let session: { token: string; userId: string };
+let standIn: StandIn;
 
 /** Seconds of a gliding tone at 16 kHz, encoded as the app's recorder does (32 kbps mono). */
 function recording(seconds: number, pitch = 220): Buffer {
@@ -51,46 +43,26 @@ const PHOTO = Buffer.concat([
 ]);
 
 beforeAll(async () => {
-  ({ app, store } = await buildServer({
-    testMode: true,
-    phone: LEARNER.phone,
-    password: LEARNER.password,
-    appVersion: '1.0.0',
-    uploadDir: UPLOADS,
-    log: () => {},
-  }));
+  standIn = await startStandIn({ testMode: true, uploadDir: UPLOADS });
 });
 afterAll(async () => {
-  await app.close();
+  await standIn.app.close();
   rmSync(UPLOADS, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  store.reset();
-  await app.inject({ method: 'POST', url: '/__test__/reset' });
-  const reply = await app.inject({
-    method: 'POST',
-    url: '/user/login/password/',
-    headers: { authorization: `Bearer ;dev-1;;${Math.floor(Date.now() / 1000)};` },
-    payload: { phoneNumber: LEARNER.phone, userSidePasswordHash: md5(LEARNER.password), deviceId: 'dev-1' },
-  });
-  session = (reply.json() as { result: typeof session }).result;
+  standIn.store.reset();
+  await standIn.app.inject({ method: 'POST', url: '/__test__/reset' });
+  await standIn.signIn();
 });
-
-function auth(): string {
-  const timestamp = String(Math.floor(Date.now() / 1000));
-  return `Bearer ${session.userId};dev-1;${session.token};${timestamp};${signature(session.token, session.userId, timestamp)}`;
-}
 
 type Envelope = { errcode: number; message: string; result: Record<string, unknown> | null };
 
 async function get(url: string): Promise<Envelope> {
-  return (await app.inject({ method: 'GET', url, headers: { authorization: auth() } })).json() as Envelope;
+  return (await standIn.call<Envelope['result']>('GET', url)).envelope;
 }
 
 async function post(url: string, payload: Record<string, unknown> = {}): Promise<Envelope> {
-  return (
-    await app.inject({ method: 'POST', url, payload, headers: { authorization: auth() } })
-  ).json() as Envelope;
+  return (await standIn.call<Envelope['result']>('POST', url, { payload })).envelope;
 }
 
 /** A multipart form built as the app builds it: text fields in order, then the file part. */
@@ -99,31 +71,8 @@ async function upload(
   fields: [string, string | number][],
   file: { field: string; data: Buffer; type?: string } | null,
 ): Promise<Envelope> {
-  const boundary = '----tessaly' + Math.random().toString(16).slice(2);
-  const parts: Buffer[] = [];
-  for (const [name, value] of fields) {
-    parts.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-  }
-  if (file) {
-    parts.push(
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="/test_1.mp3"\r\n` +
-          `Content-Type: ${file.type ?? 'audio/mp3'}\r\n\r\n`,
-      ),
-      file.data,
-      Buffer.from('\r\n'),
-    );
-  }
-  parts.push(Buffer.from(`--${boundary}--\r\n`));
-  const reply = await app.inject({
-    method: 'POST',
-    url,
-    payload: Buffer.concat(parts),
-    headers: { authorization: auth(), 'content-type': `multipart/form-data; boundary=${boundary}` },
-  });
-  return reply.json() as Envelope;
+  return (await standIn.call<Envelope['result']>('POST', url, { payload: multipartForm(fields, file) }))
+    .envelope;
 }
 
 const HAN = /\p{Script=Han}/u;
@@ -268,7 +217,7 @@ describe('evaluation uploads', () => {
     expect(reply).toMatchObject({ message, result: null });
     expect(reply.errcode).not.toBe(20000);
     const log = (
-      await app.inject({ method: 'GET', url: '/__test__/log?path=' + encodeURIComponent(DIALOG) })
+      await standIn.app.inject({ method: 'GET', url: '/__test__/log?path=' + encodeURIComponent(DIALOG) })
     ).json() as {
       files: { field: string; size: number; savedPath: string }[];
     }[];
@@ -449,7 +398,7 @@ describe('evaluation uploads', () => {
   });
 
   test('an upload without a session is turned away', async () => {
-    const reply = await app.inject({ method: 'POST', url: DIALOG, payload: {} });
+    const reply = await standIn.app.inject({ method: 'POST', url: DIALOG, payload: {} });
     expect(reply.statusCode).toBe(401);
   });
 });

@@ -1,0 +1,34 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { expectResult, startStandIn, type Json, type StandIn } from './test_support.ts';
+
+let standIn: StandIn;
+const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
+  expectResult(standIn, url, method, payload);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await standIn.signIn();
+});
+afterAll(() => standIn.app.close());
+
+describe('dictionary search', () => {
+  test.each([
+    ['a Chinese word, percent-encoded', '/paper/practice/dict/search_dict/%E5%86%9C%E6%B0%91/', '农民'],
+    ['pinyin without tones', '/paper/practice/dict/search_dict/nongmin/', '农民'],
+    ['pinyin with tones and a space', '/paper/practice/dict/search_dict/n%C3%B3ng%20m%C3%ADn/', '农民'],
+    ['Uyghur', '/paper/practice/dict/search_dict/%D8%AF%D9%88%D8%B3%D8%AA/', '朋友'],
+  ])('finds %s', async (_case, url, expected) => {
+    const reply = await result(url);
+    expect(reply.word_list).toContainEqual({
+      id: expect.any(Number),
+      word: expected,
+      pinyin: expect.any(Array),
+      translate: expect.any(String),
+    });
+  });
+
+  it('keeps an encoded slash inside the one segment', async () => {
+    expect(await result('/paper/practice/dict/search_dict/a%2F..%2Fb/')).toEqual({ word_list: [] });
+  });
+});

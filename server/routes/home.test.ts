@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { expectResult, first, startStandIn, type Json, type StandIn } from './test_support.ts';
+
+let standIn: StandIn;
+const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
+  expectResult(standIn, url, method, payload);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await standIn.signIn();
+});
+afterAll(() => standIn.app.close());
+
+describe('home and ranking routes answer what their pages read', () => {
+  test.each<[string, (reply: Json & unknown[]) => void]>([
+    [
+      '/config/home',
+      (r) =>
+        expect(first(r.banner)).toEqual({
+          image: expect.stringMatching(/^http:\/\/stand-in\.test:8791\/media\/picture\.svg\?/),
+          url: '',
+        }),
+    ],
+    [
+      '/statistic/get_rank/sentence_avg/?page=1&page_size=15',
+      (r) => {
+        expect(r.rank_list).toHaveLength(15);
+        expect(first(r.rank_list)).toMatchObject({
+          rank: 1,
+          username: expect.any(String),
+          score: expect.any(Number),
+        });
+      },
+    ],
+  ])('GET %s', async (url, check) => {
+    check(await result(url));
+  });
+
+  it.each([['/statistic/get_rank/everything/?page=1&page_size=15', 40004]])(
+    'answers %s with error %i',
+    async (url, errcode) => {
+      expect((await standIn.call('GET', url)).envelope).toMatchObject({ errcode, result: null });
+    },
+  );
+});

@@ -1,0 +1,20 @@
+import { query, type RouteContext } from '../context.ts';
+import { mediaFor } from '../data/catalogue_kit.ts';
+import { homeConfig, RANKING_KINDS, RANKING_PAGE_SIZE, rankingPage } from '../data/home.ts';
+import { ok } from '../envelope.ts';
+import { badArgument, notFound, param, wholeNumber } from './route_kit.ts';
+
+/** The home screen's configuration and the rankings. */
+export function registerHomeRoutes({ app }: RouteContext): void {
+  app.get('/config/home', async (request) => ok(homeConfig(mediaFor(request))));
+
+  app.get('/statistic/get_rank/:kind/', async (request) => {
+    const kind = param(request, 'kind');
+    if (!(RANKING_KINDS as readonly string[]).includes(kind)) return notFound();
+    const page = wholeNumber(query(request).page ?? '1');
+    if (page === null || page < 1) return badArgument('page');
+    const size = wholeNumber(query(request).page_size ?? String(RANKING_PAGE_SIZE));
+    if (size === null || size < 1 || size > 50) return badArgument('page_size');
+    return ok(rankingPage(kind, page, mediaFor(request), size));
+  });
+}

@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { expectResult, first, multipartForm, startStandIn, type Json, type StandIn } from './test_support.ts';
+
+let standIn: StandIn;
+const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
+  expectResult(standIn, url, method, payload);
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+  await standIn.signIn();
+});
+afterAll(() => standIn.app.close());
+
+describe('sentence routes answer what their pages read', () => {
+  test.each<[string, (reply: Json & unknown[]) => void]>([
+    [
+      '/paper/practice/sentence/getList/sentence/',
+      (r) =>
+        expect(first(r.practice_list)).toMatchObject({
+          id: 1,
+          title: '问候',
+          sub_info: { translate: expect.any(String) },
+        }),
+    ],
+    [
+      '/paper/practice/sentence/getDetail/1/',
+      (r) =>
+        expect(first(r.content_list)).toMatchObject({
+          Id: expect.any(Number),
+          AudioUrl: expect.stringContaining('/media/tts?text='),
+          Content: {
+            content: '你好，我是农民。',
+            char_pinyin: expect.arrayContaining([
+              ['你', 'nǐ'],
+              ['，', ''],
+            ]),
+          },
+        }),
+    ],
+    [
+      '/paper/practice/sentence/get_day_sentence/',
+      (r) =>
+        expect(r).toMatchObject({
+          Id: expect.any(Number),
+          Content: { content: expect.any(String), translate: expect.any(String) },
+        }),
+    ],
+    [
+      '/paper/practice/sentence/get_day_sentence_list/',
+      (r) => expect(first(r.sentence_list)).toHaveProperty('Content.char_pinyin'),
+    ],
+    [
+      '/paper/practice/sentence/getNewIdeas/?SentenceType=new_idea',
+      (r) => expect(first(r.practice_list)).toEqual({ id: 1, title: '民族团结' }),
+    ],
+    [
+      '/paper/practice/sentence/getNewIdeasDetail/1/',
+      (r) =>
+        expect(r).toMatchObject({
+          Title: '民族团结',
+          Content: { audioURL: expect.any(String), char_pinyin: expect.any(Array) },
+        }),
+    ],
+    [
+      '/paper/practice/sentence/speechGetDetail/1/',
+      (r) => expect(first(r.Content)).toEqual({ id: 101, question: expect.any(String) }),
+    ],
+    [
+      '/paper/practice/sentence/user_speech_record_list/?practice_id=101',
+      (r) => expect(first(r.record_list)).toMatchObject({ id: 9101, createTime: expect.any(String) }),
+    ],
+    [
+      '/paper/practice/sentence/user_speech_record_detail/?record_id=9101',
+      (r) => expect(r).toHaveProperty('ScoringContent.text'),
+    ],
+  ])('GET %s', async (url, check) => {
+    check(await result(url));
+  });
+
+  it.each([['/paper/practice/sentence/getDetail/999/', 40004]])(
+    'answers %s with error %i',
+    async (url, errcode) => {
+      expect((await standIn.call('GET', url)).envelope).toMatchObject({ errcode, result: null });
+    },
+  );
+
+  it('answers the machine chat from a multipart form', async () => {
+    const { envelope } = await standIn.call('POST', '/mdd/machine_chat/get_chat_content/', {
+      payload: multipartForm(
+        [
+          ['send_type', 'text'],
+          ['realm', '1'],
+          ['role', '4'],
+          ['content', '你好'],
+        ],
+        null,
+      ),
+    });
+    expect(envelope.result).toMatchObject({
+      content: '你好',
+      realm: 1,
+      type: 'text',
+      result: expect.stringContaining('你好'),
+    });
+  });
+});

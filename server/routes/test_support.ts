@@ -1,0 +1,172 @@
+// Shared set-up of the route tests: a stand-in built in-process, signed requests, multipart forms.
+// Only tests import this file; the server never registers anything from it.
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { expect } from 'vitest';
+import { buildServer } from '../app.ts';
+import type { ServerOptions } from '../context.ts';
+import { md5, signature } from '../crypto.ts';
+import type { Store } from '../store.ts';
+
+export const LEARNER = { phone: '13800138000', password: 'tessaly123' };
+export const DEVICE_ID = 'test-device';
+
+export interface Session {
+  token: string;
+  userId: string;
+}
+
+export type Envelope<R = unknown> = { errcode: number; message: string; result: R };
+
+export const nowSeconds = () => String(Math.floor(Date.now() / 1000));
+
+/** The app's Authorization header: signed for a session, or the signed-out form. */
+export function authorization(
+  session: Session | null,
+  { deviceId = DEVICE_ID, timestamp = nowSeconds() }: { deviceId?: string; timestamp?: string } = {},
+): string {
+  if (!session) return `Bearer ;${deviceId};;${timestamp};`;
+  const { token, userId } = session;
+  return `Bearer ${userId};${deviceId};${token};${timestamp};${signature(token, userId, timestamp)}`;
+}
+
+export interface FilePart {
+  field: string;
+  data: Buffer;
+  type?: string;
+  filename?: string;
+}
+
+/** A multipart form built as the app builds it: text fields in order, then the file part. */
+export function multipartForm(
+  fields: [string, string | number][],
+  file: FilePart | null,
+): { payload: Buffer; contentType: string } {
+  const boundary = '----tessaly' + Math.random().toString(16).slice(2);
+  const parts: Buffer[] = [];
+  for (const [name, value] of fields) {
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename ?? '/test_1.mp3'}"\r\n` +
+          `Content-Type: ${file.type ?? 'audio/mp3'}\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export interface CallOptions {
+  /** A JSON body, or a form from `multipartForm`. */
+  payload?: Record<string, unknown> | { payload: Buffer; contentType: string };
+  /** The session to sign with; null for a signed-out request; the stand-in's own when left out. */
+  session?: Session | null;
+  headers?: Record<string, string>;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  store: Store;
+  /** The session `call` signs with unless told otherwise (set by `signIn`). */
+  session: Session | null;
+  signIn(phone?: string, password?: string): Promise<Session>;
+  call<R = unknown>(
+    method: 'GET' | 'POST',
+    url: string,
+    options?: CallOptions,
+  ): Promise<{ status: number; envelope: Envelope<R> }>;
+}
+
+const isForm = (payload: CallOptions['payload']): payload is { payload: Buffer; contentType: string } =>
+  !!payload && Buffer.isBuffer((payload as { payload?: unknown }).payload);
+
+/** The stand-in with the seeded learner, built in-process; close its `app` after the tests. */
+export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
+  const { app, store } = await buildServer({
+    testMode: false,
+    phone: LEARNER.phone,
+    password: LEARNER.password,
+    appVersion: '1.0.0',
+    uploadDir: join(tmpdir(), 'tessaly-route-tests'),
+    log: () => {},
+    ...options,
+  });
+  const standIn: StandIn = {
+    app,
+    store,
+    session: null,
+    async call<R>(method: 'GET' | 'POST', url: string, { payload, session, headers = {} }: CallOptions = {}) {
+      const signedWith = session === undefined ? standIn.session : session;
+      const form = isForm(payload) ? payload : null;
+      const response = await app.inject({
+        method,
+        url,
+        headers: {
+          authorization: authorization(signedWith),
+          ...(form ? { 'content-type': form.contentType } : {}),
+          ...headers,
+        },
+        ...(form ? { payload: form.payload } : payload ? { payload } : {}),
+      });
+      return { status: response.statusCode, envelope: response.json() as Envelope<R> };
+    },
+    async signIn(phone = LEARNER.phone, password = LEARNER.password) {
+      const { envelope } = await standIn.call<Session>('POST', '/user/login/password/', {
+        session: null,
+        payload: { phoneNumber: phone, userSidePasswordHash: md5(password), deviceId: DEVICE_ID },
+      });
+      standIn.session = envelope.result;
+      return envelope.result;
+    },
+  };
+  return standIn;
+}
+
+/** The host the content tests send, so that media addresses in replies can be checked whole. */
+export const TEST_HOST = 'stand-in.test:8791';
+
+export type Json = Record<string, unknown>;
+
+/** The result of a content route that must succeed; the failing URL is named when it does not. */
+export async function expectResult(
+  standIn: StandIn,
+  url: string,
+  method: 'GET' | 'POST' = 'GET',
+  payload?: Json,
+): Promise<Json & unknown[]> {
+  const { status, envelope } = await standIn.call(method, url, { payload, headers: { host: TEST_HOST } });
+  expect({ url, status, errcode: envelope.errcode }).toEqual({ url, status: 200, errcode: 20000 });
+  return envelope.result as Json & unknown[];
+}
+
+/** The first element of a list that must not be empty. */
+export function first(list: unknown): Json {
+  expect(Array.isArray(list) && list.length > 0).toBe(true);
+  return (list as Json[])[0]!;
+}
+
+/** A list that must not be empty, for tests that go through every element. */
+export function nonEmpty<T = Json>(list: unknown): T[] {
+  expect(Array.isArray(list) && list.length > 0).toBe(true);
+  return list as T[];
+}
+
+/**
+ * A learner's submission is stored (a non-null reply) and the same body without its score is
+ * refused as a bad argument.
+ */
+export async function expectSubmission(standIn: StandIn, url: string, body: Json): Promise<void> {
+  expect(await expectResult(standIn, url, 'POST', body)).toEqual(expect.any(Object));
+  const withoutScore = Object.fromEntries(
+    Object.entries(body).filter(([name]) => !/^(score|total_score)$/i.test(name) && name !== 'TotalScore'),
+  );
+  expect((await standIn.call('POST', url, { payload: withoutScore })).envelope.errcode).toBe(40000);
+}

@@ -1,0 +1,49 @@
+import { query, type RouteContext } from '../context.ts';
+import { mediaFor } from '../data/catalogue_kit.ts';
+import {
+  paperDetail,
+  paperExists,
+  papersOfLevel,
+  practiceResults,
+  testRecord,
+  testRecords,
+} from '../data/tests.ts';
+import { ok } from '../envelope.ts';
+import { badArgument, lookUp, notFound, recordIds, wholeNumber } from './route_kit.ts';
+
+/** Level tests: papers, their records and results. */
+export function registerTestPaperRoutes({ app, store }: RouteContext): void {
+  const records = recordIds(store);
+
+  app.get('/paper/practice/evaluation/get_eval_paper', async (request) => {
+    const level = wholeNumber(query(request).level);
+    return level === null ? badArgument('level') : ok(papersOfLevel(level));
+  });
+
+  app.get('/paper/practice/evaluation/get_paper_detail', async (request) =>
+    lookUp(query(request).practice_id, 'practice_id', (id) => paperDetail(id, mediaFor(request))),
+  );
+
+  app.get('/paper/practice/evaluation/create_test_record', async (request) =>
+    lookUp(query(request).practice_id, 'practice_id', (id) =>
+      paperExists(id) ? { record_id: records.take() } : null,
+    ),
+  );
+
+  app.get('/paper/practice/evaluation/get_test_item_result', async (request) => {
+    const id = wholeNumber(query(request).practice_id);
+    if (id === null) return badArgument('practice_id');
+    if (wholeNumber(query(request).pid) === null) return badArgument('pid');
+    const results = practiceResults(id);
+    return results ? ok(results) : notFound();
+  });
+
+  app.get('/paper/practice/evaluation/record_list', async (request) => {
+    const level = wholeNumber(query(request).level);
+    return level === null ? badArgument('level') : ok(testRecords(level));
+  });
+
+  app.get('/paper/practice/evaluation/get_test_record', async (request) =>
+    lookUp(query(request).record_id, 'record_id', testRecord),
+  );
+}
