@@ -1,4 +1,4 @@
-import { clipboard } from '@/platform/clipboard';
+import { copyToClipboard } from '@/platform/clipboard';
 
 let toastBox: HTMLDivElement | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | null = null;
@@ -31,12 +31,10 @@ export function hidePhoneNum(phone: string): string {
   return phone.slice(0, start) + '****' + phone.slice(start + 4);
 }
 
-/** Copies without a message; only a copy that did not happen is mentioned. */
-export async function copyStr(text: string): Promise<void> {
-  if (text === '') return;
-  try {
-    await clipboard().write(text);
-  } catch {
-    showToast('复制失败');
-  }
+/** Copies without a message; only a copy that did not happen is mentioned. True when it copied. */
+export async function copyStr(text: string): Promise<boolean> {
+  if (text === '') return false;
+  const copied = await copyToClipboard(text);
+  if (!copied) showToast('复制失败');
+  return copied;
 }

@@ -19,3 +19,17 @@ export function clipboard(): ClipboardService {
 export function setClipboardService(service: ClipboardService | null): void {
   current = service ?? capacitorClipboard;
 }
+
+/**
+ * Copies a non-empty text; true only when the clipboard took it. The web clipboard may refuse
+ * (no focus, no permission), so callers never claim a copy on their own.
+ */
+export async function copyToClipboard(text: string): Promise<boolean> {
+  if (text === '') return false;
+  try {
+    await current.write(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

@@ -51,6 +51,15 @@ describe('route table', () => {
     expect(routes['/']).toBeUndefined();
   });
 
+  it('loads, for every built route, the module of the page it names', async () => {
+    const built = Object.entries(routes).filter(([, def]) => def.load);
+    expect(built.length).toBeGreaterThan(0);
+    for (const [path, def] of built) {
+      const module = (await def.load!()) as Record<string, unknown> & { default: { name: string } };
+      expect([path, module.default.name === def.page || def.page in module]).toEqual([path, true]);
+    }
+  });
+
   test.each([
     ['/testExam/list', { level: 2, title: '二级' }, { level: 2, title: '二级' }],
     ['/sentence/learn', { data: [1], typeIsLearn: false, extra: 1 }, { data: [1], typeIsLearn: false }],

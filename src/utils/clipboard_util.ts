@@ -1,16 +1,11 @@
-import { clipboard } from '@/platform/clipboard';
+import { copyToClipboard } from '@/platform/clipboard';
 import { Loading } from '@/utils/loading';
 
 export const ClipboardUtil = {
   async setDataToast(text: string): Promise<void> {
     if (!text) return;
-    try {
-      await clipboard().write(text);
-    } catch {
-      // The web clipboard may be refused; never claim a copy that did not happen.
-      Loading.error('复制失败');
-      return;
-    }
-    Loading.success('复制成功');
+    // Never claim a copy that did not happen.
+    if (await copyToClipboard(text)) Loading.success('复制成功');
+    else Loading.error('复制失败');
   },
 };
