@@ -2,6 +2,7 @@
 // Only tests import this file; the server never registers anything from it.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import type { FastifyInstance } from 'fastify';
 import { expect } from 'vitest';
 import { buildServer } from '../app.ts';
@@ -170,3 +171,27 @@ export async function expectSubmission(standIn: StandIn, url: string, body: Json
   );
   expect((await standIn.call('POST', url, { payload: withoutScore })).envelope.errcode).toBe(40000);
 }
+
+/** Seconds of a gliding tone at 16 kHz, encoded as the app's recorder does (32 kbps mono). */
+export function recording(seconds: number, pitch = 220): Buffer {
+  const rate = 16_000;
+  const pcm = new Int16Array(Math.round(rate * seconds));
+  for (let i = 0; i < pcm.length; i++) {
+    const t = i / rate;
+    pcm[i] = Math.round(8000 * Math.sin(2 * Math.PI * (pitch + 40 * Math.sin(3 * t)) * t));
+  }
+  const encoder = new Mp3Encoder(1, rate, 32);
+  const parts: Buffer[] = [];
+  const take = (view: Int8Array | Uint8Array) =>
+    parts.push(Buffer.from(view.buffer, view.byteOffset, view.length));
+  for (let i = 0; i < pcm.length; i += 1152) take(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  take(encoder.flush());
+  return Buffer.concat(parts);
+}
+
+/** The 8-byte PNG signature and an IHDR chunk: enough for a photo upload. */
+export const PHOTO = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000d49484452000000100000001008060000001ff3ff61', 'hex'),
+  Buffer.alloc(64, 7),
+]);
