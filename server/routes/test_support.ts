@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer } from '../app.ts';
 import type { ServerOptions } from '../context.ts';
 import { md5, signature } from '../crypto.ts';
@@ -73,61 +73,72 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export interface StandIn {
-  app: FastifyInstance;
-  store: Store;
-  /** The session `call` signs with unless told otherwise (set by `signIn`). */
-  session: Session | null;
-  signIn(phone?: string, password?: string): Promise<Session>;
-  call<R = unknown>(
-    method: 'GET' | 'POST',
-    url: string,
-    options?: CallOptions,
-  ): Promise<{ status: number; envelope: Envelope<R> }>;
-}
-
 const isForm = (payload: CallOptions['payload']): payload is { payload: Buffer; contentType: string } =>
   !!payload && Buffer.isBuffer((payload as { payload?: unknown }).payload);
 
-/** The stand-in with the seeded learner, built in-process; close its `app` after the tests. */
-export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
-  const { app, store } = await buildServer({
-    testMode: false,
-    phone: LEARNER.phone,
-    password: LEARNER.password,
-    appVersion: '1.0.0',
-    uploadDir: join(tmpdir(), 'tessaly-route-tests'),
-    log: () => {},
-    ...options,
+/** The stand-in with the seeded learner, built in-process, and signed requests to it. */
+export class StandIn {
+  app!: FastifyInstance;
+  store!: Store;
+  /** The session `call` signs with unless told otherwise (set by `signIn`). */
+  session: Session | null = null;
+
+  async start(options: Partial<ServerOptions> = {}): Promise<this> {
+    ({ app: this.app, store: this.store } = await buildServer({
+      testMode: false,
+      phone: LEARNER.phone,
+      password: LEARNER.password,
+      appVersion: '1.0.0',
+      uploadDir: join(tmpdir(), 'tessaly-route-tests'),
+      log: () => {},
+      ...options,
+    }));
+    return this;
+  }
+
+  async call<R = unknown>(
+    method: 'GET' | 'POST',
+    url: string,
+    { payload, session, headers = {} }: CallOptions = {},
+  ): Promise<{ status: number; envelope: Envelope<R> }> {
+    const signedWith = session === undefined ? this.session : session;
+    const form = isForm(payload) ? payload : null;
+    const response = await this.app.inject({
+      method,
+      url,
+      headers: {
+        authorization: authorization(signedWith),
+        ...(form ? { 'content-type': form.contentType } : {}),
+        ...headers,
+      },
+      ...(form ? { payload: form.payload } : payload ? { payload } : {}),
+    });
+    return { status: response.statusCode, envelope: response.json() as Envelope<R> };
+  }
+
+  async signIn(phone = LEARNER.phone, password = LEARNER.password): Promise<Session> {
+    const { envelope } = await this.call<Session>('POST', '/user/login/password/', {
+      session: null,
+      payload: { phoneNumber: phone, userSidePasswordHash: md5(password), deviceId: DEVICE_ID },
+    });
+    this.session = envelope.result;
+    return envelope.result;
+  }
+}
+
+/** A started stand-in; close its `app` after the tests. */
+export function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
+  return new StandIn().start(options);
+}
+
+/** A stand-in started and signed in before the file's tests, and closed after them. */
+export function signedInStandInForFile(options: Partial<ServerOptions> = {}): StandIn {
+  const standIn = new StandIn();
+  beforeAll(async () => {
+    await standIn.start(options);
+    await standIn.signIn();
   });
-  const standIn: StandIn = {
-    app,
-    store,
-    session: null,
-    async call<R>(method: 'GET' | 'POST', url: string, { payload, session, headers = {} }: CallOptions = {}) {
-      const signedWith = session === undefined ? standIn.session : session;
-      const form = isForm(payload) ? payload : null;
-      const response = await app.inject({
-        method,
-        url,
-        headers: {
-          authorization: authorization(signedWith),
-          ...(form ? { 'content-type': form.contentType } : {}),
-          ...headers,
-        },
-        ...(form ? { payload: form.payload } : payload ? { payload } : {}),
-      });
-      return { status: response.statusCode, envelope: response.json() as Envelope<R> };
-    },
-    async signIn(phone = LEARNER.phone, password = LEARNER.password) {
-      const { envelope } = await standIn.call<Session>('POST', '/user/login/password/', {
-        session: null,
-        payload: { phoneNumber: phone, userSidePasswordHash: md5(password), deviceId: DEVICE_ID },
-      });
-      standIn.session = envelope.result;
-      return envelope.result;
-    },
-  };
+  afterAll(() => standIn.app.close());
   return standIn;
 }
 
