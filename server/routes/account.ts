@@ -98,6 +98,7 @@ function voiceFileUrl(request: FastifyRequest, fileId: string): string {
   return mediaUrl(request, '/user/other/voice_file/' + fileId + '.mp3');
 }
 
+/** A new session of the account on the caller's device, as sign-in hands it out. */
 export function startSession(
   store: Store,
   account: Account,

@@ -1,24 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import {
   expectResult,
   expectSubmission,
   first,
   nonEmpty,
-  startStandIn,
   type Json,
-  type StandIn,
+  signedInStandInForFile,
 } from './test_support.ts';
 
-let standIn: StandIn;
+const standIn = signedInStandInForFile();
 const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
   expectResult(standIn, url, method, payload);
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await standIn.signIn();
-});
-afterAll(() => standIn.app.close());
 
 describe("the farmers' course routes answer what their pages read", () => {
   test.each<[string, (reply: Json & unknown[]) => void]>([

@@ -3,44 +3,20 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Mp3Encoder } from '@breezystack/lamejs';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { DIALOGUE_GROUPS } from '../data/dialogues.ts';
 import { expectedSeconds, inspectMp3 } from '../data/scoring.ts';
-import { multipartForm, startStandIn, type StandIn } from './test_support.ts';
+import { multipartForm, PHOTO, recording, startStandIn, type StandIn } from './test_support.ts';
 
 const UPLOADS = join(tmpdir(), 'tessaly-speech-test');
 
 let standIn: StandIn;
-
-/** Seconds of a gliding tone at 16 kHz, encoded as the app's recorder does (32 kbps mono). */
-function recording(seconds: number, pitch = 220): Buffer {
-  const rate = 16_000;
-  const pcm = new Int16Array(Math.round(rate * seconds));
-  for (let i = 0; i < pcm.length; i++) {
-    const t = i / rate;
-    pcm[i] = Math.round(8000 * Math.sin(2 * Math.PI * (pitch + 40 * Math.sin(3 * t)) * t));
-  }
-  const encoder = new Mp3Encoder(1, rate, 32);
-  const parts: Buffer[] = [];
-  const take = (view: Int8Array | Uint8Array) =>
-    parts.push(Buffer.from(view.buffer, view.byteOffset, view.length));
-  for (let i = 0; i < pcm.length; i += 1152) take(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
-  take(encoder.flush());
-  return Buffer.concat(parts);
-}
 
 const MP3 = recording(2.5);
 /** A text file named like a recording. */
 const FAKE = Buffer.from('这不是录音文件，只是一段文字。'.repeat(40), 'utf8');
 /** A frame header followed by junk: a sync word alone does not make an MP3. */
 const HEADER_ONLY = Buffer.concat([MP3.subarray(0, 4), Buffer.alloc(4000, 0x41)]);
-/** The 8-byte PNG signature and an IHDR chunk: enough for a photo upload. */
-const PHOTO = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.from('0000000d49484452000000100000001008060000001ff3ff61', 'hex'),
-  Buffer.alloc(64, 7),
-]);
 
 beforeAll(async () => {
   standIn = await startStandIn({ testMode: true, uploadDir: UPLOADS });

@@ -2,8 +2,9 @@
 // Only tests import this file; the server never registers anything from it.
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import type { FastifyInstance } from 'fastify';
-import { expect } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { buildServer } from '../app.ts';
 import type { ServerOptions } from '../context.ts';
 import { md5, signature } from '../crypto.ts';
@@ -72,61 +73,72 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
-export interface StandIn {
-  app: FastifyInstance;
-  store: Store;
-  /** The session `call` signs with unless told otherwise (set by `signIn`). */
-  session: Session | null;
-  signIn(phone?: string, password?: string): Promise<Session>;
-  call<R = unknown>(
-    method: 'GET' | 'POST',
-    url: string,
-    options?: CallOptions,
-  ): Promise<{ status: number; envelope: Envelope<R> }>;
-}
-
 const isForm = (payload: CallOptions['payload']): payload is { payload: Buffer; contentType: string } =>
   !!payload && Buffer.isBuffer((payload as { payload?: unknown }).payload);
 
-/** The stand-in with the seeded learner, built in-process; close its `app` after the tests. */
-export async function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
-  const { app, store } = await buildServer({
-    testMode: false,
-    phone: LEARNER.phone,
-    password: LEARNER.password,
-    appVersion: '1.0.0',
-    uploadDir: join(tmpdir(), 'tessaly-route-tests'),
-    log: () => {},
-    ...options,
+/** The stand-in with the seeded learner, built in-process, and signed requests to it. */
+export class StandIn {
+  app!: FastifyInstance;
+  store!: Store;
+  /** The session `call` signs with unless told otherwise (set by `signIn`). */
+  session: Session | null = null;
+
+  async start(options: Partial<ServerOptions> = {}): Promise<this> {
+    ({ app: this.app, store: this.store } = await buildServer({
+      testMode: false,
+      phone: LEARNER.phone,
+      password: LEARNER.password,
+      appVersion: '1.0.0',
+      uploadDir: join(tmpdir(), 'tessaly-route-tests'),
+      log: () => {},
+      ...options,
+    }));
+    return this;
+  }
+
+  async call<R = unknown>(
+    method: 'GET' | 'POST',
+    url: string,
+    { payload, session, headers = {} }: CallOptions = {},
+  ): Promise<{ status: number; envelope: Envelope<R> }> {
+    const signedWith = session === undefined ? this.session : session;
+    const form = isForm(payload) ? payload : null;
+    const response = await this.app.inject({
+      method,
+      url,
+      headers: {
+        authorization: authorization(signedWith),
+        ...(form ? { 'content-type': form.contentType } : {}),
+        ...headers,
+      },
+      ...(form ? { payload: form.payload } : payload ? { payload } : {}),
+    });
+    return { status: response.statusCode, envelope: response.json() as Envelope<R> };
+  }
+
+  async signIn(phone = LEARNER.phone, password = LEARNER.password): Promise<Session> {
+    const { envelope } = await this.call<Session>('POST', '/user/login/password/', {
+      session: null,
+      payload: { phoneNumber: phone, userSidePasswordHash: md5(password), deviceId: DEVICE_ID },
+    });
+    this.session = envelope.result;
+    return envelope.result;
+  }
+}
+
+/** A started stand-in; close its `app` after the tests. */
+export function startStandIn(options: Partial<ServerOptions> = {}): Promise<StandIn> {
+  return new StandIn().start(options);
+}
+
+/** A stand-in started and signed in before the file's tests, and closed after them. */
+export function signedInStandInForFile(options: Partial<ServerOptions> = {}): StandIn {
+  const standIn = new StandIn();
+  beforeAll(async () => {
+    await standIn.start(options);
+    await standIn.signIn();
   });
-  const standIn: StandIn = {
-    app,
-    store,
-    session: null,
-    async call<R>(method: 'GET' | 'POST', url: string, { payload, session, headers = {} }: CallOptions = {}) {
-      const signedWith = session === undefined ? standIn.session : session;
-      const form = isForm(payload) ? payload : null;
-      const response = await app.inject({
-        method,
-        url,
-        headers: {
-          authorization: authorization(signedWith),
-          ...(form ? { 'content-type': form.contentType } : {}),
-          ...headers,
-        },
-        ...(form ? { payload: form.payload } : payload ? { payload } : {}),
-      });
-      return { status: response.statusCode, envelope: response.json() as Envelope<R> };
-    },
-    async signIn(phone = LEARNER.phone, password = LEARNER.password) {
-      const { envelope } = await standIn.call<Session>('POST', '/user/login/password/', {
-        session: null,
-        payload: { phoneNumber: phone, userSidePasswordHash: md5(password), deviceId: DEVICE_ID },
-      });
-      standIn.session = envelope.result;
-      return envelope.result;
-    },
-  };
+  afterAll(() => standIn.app.close());
   return standIn;
 }
 
@@ -170,3 +182,27 @@ export async function expectSubmission(standIn: StandIn, url: string, body: Json
   );
   expect((await standIn.call('POST', url, { payload: withoutScore })).envelope.errcode).toBe(40000);
 }
+
+/** Seconds of a gliding tone at 16 kHz, encoded as the app's recorder does (32 kbps mono). */
+export function recording(seconds: number, pitch = 220): Buffer {
+  const rate = 16_000;
+  const pcm = new Int16Array(Math.round(rate * seconds));
+  for (let i = 0; i < pcm.length; i++) {
+    const t = i / rate;
+    pcm[i] = Math.round(8000 * Math.sin(2 * Math.PI * (pitch + 40 * Math.sin(3 * t)) * t));
+  }
+  const encoder = new Mp3Encoder(1, rate, 32);
+  const parts: Buffer[] = [];
+  const take = (view: Int8Array | Uint8Array) =>
+    parts.push(Buffer.from(view.buffer, view.byteOffset, view.length));
+  for (let i = 0; i < pcm.length; i += 1152) take(encoder.encodeBuffer(pcm.subarray(i, i + 1152)));
+  take(encoder.flush());
+  return Buffer.concat(parts);
+}
+
+/** The 8-byte PNG signature and an IHDR chunk: enough for a photo upload. */
+export const PHOTO = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from('0000000d49484452000000100000001008060000001ff3ff61', 'hex'),
+  Buffer.alloc(64, 7),
+]);

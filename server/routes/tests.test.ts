@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
-import { expectResult, first, nonEmpty, startStandIn, type Json, type StandIn } from './test_support.ts';
+import { describe, expect, it, test } from 'vitest';
+import { expectResult, first, nonEmpty, type Json, signedInStandInForFile } from './test_support.ts';
 
-let standIn: StandIn;
+const standIn = signedInStandInForFile();
 const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
   expectResult(standIn, url, method, payload);
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  await standIn.signIn();
-});
-afterAll(() => standIn.app.close());
 
 describe('level test routes answer what their pages read', () => {
   test.each<[string, (reply: Json & unknown[]) => void]>([
