@@ -27,9 +27,32 @@ export interface RouteConfig {
   noAuth?: boolean;
 }
 
-async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
+/** Browser pages of this machine (any port): the dev server, the preview and the e2e build. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]')
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** What one upload may carry: a single file, sized for a recording or for a photo. */
+const UPLOAD_LIMITS = { files: 1, fields: 50 };
+const AUDIO_FILE_BYTES = 4 * 1024 * 1024;
+const PHOTO_FILE_BYTES = 12 * 1024 * 1024;
+const PHOTO_ROUTES = /\/(id_scanner|ocr)\b|\/transcribe|photo/i;
+
+function fileLimitOf(path: string): number {
+  return PHOTO_ROUTES.test(path) ? PHOTO_FILE_BYTES : AUDIO_FILE_BYTES;
+}
+
+async function readMultipart(request: FastifyRequest, path: string): Promise<MultipartBody> {
   const body: MultipartBody = { fields: [], files: [] };
-  for await (const part of request.parts()) {
+  for await (const part of request.parts({ limits: { ...UPLOAD_LIMITS, fileSize: fileLimitOf(path) } })) {
     if (part.type === 'file') {
       body.files.push({
         field: part.fieldname,
@@ -44,6 +67,8 @@ async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   return body;
 }
 
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+
 const unauthorised = (reply: FastifyReply) => reply.code(401).send(fail(401, '登录已过期，请重新登录'));
 
 export async function buildServer(options: ServerOptions): Promise<{ app: FastifyInstance; store: Store }> {
@@ -52,32 +77,30 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   const log = new RequestLog(options.uploadDir);
   const scripts = new Scripts();
 
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const allowedOrigin = (origin: string) => isLoopbackOrigin(origin) || appOrigins.has(origin);
   await app.register(cors, {
-    origin: true,
+    origin: (origin, callback) => callback(null, origin === undefined || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Content-Length'],
   });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024, fields: 50, files: 5 } });
+  await app.register(multipart, { limits: { ...UPLOAD_LIMITS, fileSize: AUDIO_FILE_BYTES } });
 
   app.decorateRequest('caller', null);
   app.decorateRequest('deviceId', '');
   app.decorateRequest('multipart', null);
 
-  app.addHook('preHandler', async (request, reply) => {
-    if (request.url.startsWith('/__test__/')) return;
-    if (request.isMultipart()) request.multipart = await readMultipart(request);
-    if (options.testMode) log.add(request);
-    const path = request.url.split('?')[0] ?? request.url;
-    const scripted = scripts.take(request.method, path);
-    if (scripted) {
-      if (scripted.delay) await new Promise((resolve) => setTimeout(resolve, scripted.delay));
-      const payload =
-        typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? null);
-      return reply
-        .code(scripted.status ?? 200)
-        .type(scripted.contentType ?? (typeof scripted.body === 'string' ? 'text/plain' : 'application/json'))
-        .send(payload);
+  // Who is calling is settled before any body is read: a refused caller's upload is never buffered.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith('/__test__/')) {
+      // The test routes hold live sessions in their log: only this machine's pages may use them.
+      const origin = request.headers.origin;
+      if (origin !== undefined && !isLoopbackOrigin(origin))
+        return reply.code(403).send(fail(403, 'forbidden'));
+      return;
     }
+    // A scripted reply answers whoever asks, as it always has.
+    if (scripts.has(request.method, pathOf(request.url))) return;
     const config = (request.routeOptions.config ?? {}) as RouteConfig;
     if (config.noAuth) return;
     const auth = checkAuthorization(request, store);
@@ -92,6 +115,29 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       return;
     }
     return unauthorised(reply);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.url.startsWith('/__test__/')) return;
+    const path = pathOf(request.url);
+    if (request.isMultipart()) {
+      try {
+        request.multipart = await readMultipart(request, path);
+      } catch {
+        return reply.code(413).send(fail(413, '上传的文件过大或过多'));
+      }
+    }
+    if (options.testMode) log.add(request);
+    const scripted = scripts.take(request.method, path);
+    if (scripted) {
+      if (scripted.delay) await new Promise((resolve) => setTimeout(resolve, scripted.delay));
+      const payload =
+        typeof scripted.body === 'string' ? scripted.body : JSON.stringify(scripted.body ?? null);
+      return reply
+        .code(scripted.status ?? 200)
+        .type(scripted.contentType ?? (typeof scripted.body === 'string' ? 'text/plain' : 'application/json'))
+        .send(payload);
+    }
   });
 
   const context: RouteContext = { app, store, options };

@@ -9,6 +9,11 @@ export interface ServerOptions {
   appVersion: string;
   /** Where uploaded files are kept for the test log. */
   uploadDir: string;
+  /**
+   * The origins whose pages may call the stand-in from a browser (CORS); loopback origins always
+   * may. Pages of any other origin get no CORS answer, and never reach the test routes.
+   */
+  appOrigins?: readonly string[];
   log: (line: string) => void;
 }
 

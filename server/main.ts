@@ -21,6 +21,7 @@ const { app } = await buildServer({
   appVersion: process.env.STANDIN_APP_VERSION ?? pkg.version,
   uploadDir: process.env.STANDIN_UPLOAD_DIR ?? join(tmpdir(), `tessaly-standin-${port}`),
   log: (line) => console.log(line),
+  appOrigins: (process.env.STANDIN_APP_ORIGINS ?? '').split(',').filter(Boolean),
 });
 
 await app.listen({ port, host });

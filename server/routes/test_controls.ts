@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
@@ -59,7 +59,10 @@ export class RequestLog {
     });
   }
 
+  /** Forgets every entry and removes the files kept for them. */
   clear(): void {
+    for (const entry of this.entries)
+      for (const file of entry.files ?? []) rmSync(file.savedPath, { force: true });
     this.entries = [];
   }
 }
@@ -83,12 +86,20 @@ export class Scripts {
     this.queue.push(script);
   }
 
-  take(method: string, path: string): ScriptedReply | undefined {
-    const index = this.queue.findIndex(
+  private indexOf(method: string, path: string): number {
+    return this.queue.findIndex(
       (script) =>
         (script.path === path || decodeURIComponentSafe(script.path) === decodeURIComponentSafe(path)) &&
         (!script.method || script.method.toUpperCase() === method),
     );
+  }
+
+  has(method: string, path: string): boolean {
+    return this.indexOf(method, path) !== -1;
+  }
+
+  take(method: string, path: string): ScriptedReply | undefined {
+    const index = this.indexOf(method, path);
     if (index === -1) return undefined;
     const script = this.queue[index]!;
     const left = (script.times ?? 1) - 1;
