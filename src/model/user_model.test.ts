@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 import { UserModel } from '@/model/user_model';
 import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { sessionRefused } from '@/request/session_source';
 import { ApiService } from '@/service/api_service';
 import { Loading } from '@/utils/loading';
 import { navKey, type GlobalNavigator } from '@/utils/nav_key';
@@ -92,5 +93,49 @@ describe('UserModel record and sign-out', () => {
     await expect(model.logout()).resolves.toBe(true);
     expect(model.isLogin).toBe(false);
     expect(listener).toHaveBeenCalled();
+  });
+});
+
+describe('UserModel refuses a session it could not send back', () => {
+  test.each([
+    ['a megabyte token', { token: 'x'.repeat(1024 * 1024), userId: '1001' }],
+    ['a token with the header separator', { token: 'abc;def', userId: '1001' }],
+    ['a token with a line break', { token: 'abc\ndef', userId: '1001' }],
+    ['an empty user id', { token: 'token-123456', userId: '' }],
+    ['a numeric user id', { token: 'token-123456', userId: 1001 }],
+    ['no reply body', null],
+  ])('%s: "登录失败，请重试!" and nothing stored', async (_case, reply) => {
+    const replaced = navigatorSpy();
+    vi.spyOn(ApiService, 'wxLogin').mockResolvedValue(reply);
+    const model = new UserModel();
+    await model.wxLogin('code');
+    expect(Loading.error).toHaveBeenCalledWith('登录失败，请重试!');
+    expect(model.isLogin).toBe(false);
+    expect(AppConfig._getInstance().token).toBeFalsy();
+    expect(replaced).toEqual([]);
+  });
+
+  it('takes a token of 512 printable characters', async () => {
+    navigatorSpy();
+    vi.spyOn(ApiService, 'wxLogin').mockResolvedValue({ token: 't'.repeat(512), userId: '1001' });
+    const model = new UserModel();
+    await model.wxLogin('code');
+    expect(model.isLogin).toBe(true);
+  });
+});
+
+describe('UserModel after the server refused the session', () => {
+  it('reads as signed out and notifies, until a new sign-in', async () => {
+    navigatorSpy();
+    vi.spyOn(ApiService, 'login').mockResolvedValue({ token: 'token-123456', userId: '1001' });
+    const model = new UserModel();
+    await model.login('13800138000', 'secret');
+    const heard = vi.fn();
+    model.addListener(heard);
+    sessionRefused();
+    expect(model.isLogin).toBe(false);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await model.login('13800138000', 'secret');
+    expect(model.isLogin).toBe(true);
   });
 });

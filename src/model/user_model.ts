@@ -3,16 +3,44 @@ import { AppConfig } from '@/config/app_config';
 import { isPlainObject } from '@/utils/json_map';
 import { ChangeNotifier } from '@/model/change_notifier';
 import type { UserInfo } from '@/model/user_info';
+import { onSessionRefused } from '@/request/session_source';
 import { ApiService } from '@/service/api_service';
 import { Loading } from '@/utils/loading';
 import { navKey } from '@/utils/nav_key';
 
 const LOGIN_FAILED = '登录失败，请重试!';
 
+/**
+ * A session part the request header can carry: a short printable text. Anything else (a megabyte
+ * token, a control character, the header's own ";") would make every later request fail.
+ */
+const MAX_SESSION_TEXT = 512;
+function isSessionText(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    value.length > 0 &&
+    value.length <= MAX_SESSION_TEXT &&
+    // eslint-disable-next-line no-control-regex
+    !/[\u0000-\u001f\u007f;]/.test(value)
+  );
+}
+
 /** The sign-in state and the user record that screens listen to. */
 export class UserModel extends ChangeNotifier {
   currentUser: UserInfo | null = null;
   loginFlag: boolean | null = null;
+
+  constructor() {
+    super();
+    // A session the server refused is no sign-in, whatever the device still stores: screens read
+    // signed out until a new sign-in replaces it.
+    onSessionRefused(() => {
+      if (this.loginFlag === false) return;
+      this.loginFlag = false;
+      this.currentUser = null;
+      this.notifyListeners();
+    });
+  }
 
   get userData(): UserInfo {
     return this.currentUser ?? AppConfig._getInstance().getUserInfo();
@@ -41,7 +69,7 @@ export class UserModel extends ChangeNotifier {
   async _loginSuccess(reply: unknown): Promise<void> {
     const token = isPlainObject(reply) ? reply.token : undefined;
     const userId = isPlainObject(reply) ? reply.userId : undefined;
-    if (typeof token !== 'string' || typeof userId !== 'string' || !token || !userId) {
+    if (!isSessionText(token) || !isSessionText(userId)) {
       Loading.error(LOGIN_FAILED);
       return;
     }

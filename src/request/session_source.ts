@@ -13,3 +13,17 @@ export function sessionKeys(): SessionKeys {
 export function setSessionSource(read: () => SessionKeys): void {
   source = read;
 }
+
+const refusedListeners = new Set<() => void>();
+
+/** Tells whoever holds the sign-in state that the server refused the session (code 401). */
+export function sessionRefused(): void {
+  for (const listener of [...refusedListeners]) listener();
+}
+
+export function onSessionRefused(listener: () => void): () => void {
+  refusedListeners.add(listener);
+  return () => {
+    refusedListeners.delete(listener);
+  };
+}

@@ -11,9 +11,9 @@ configure({ asyncUtilTimeout: 5000 });
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/provider/antd_render');
   installAntdRender();
-  // The overlay loads its toast lazily; loaded here, a request finishing as a test ends cannot
+  // The overlay loads its view lazily; loaded here, a request finishing as a test ends cannot
   // start that import after the environment is gone.
-  await import('antd-mobile/es/components/toast');
+  await import('@/utils/loading_overlay_view');
 }
 
 beforeEach(() => {

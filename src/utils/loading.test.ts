@@ -1,30 +1,44 @@
+import { act, screen } from '@testing-library/react';
 import { Loading } from '@/utils/loading';
 
-const show = vi.fn();
-const clear = vi.fn();
-vi.mock('antd-mobile/es/components/toast', () => ({
-  default: { show: (o: unknown) => show(o), clear: () => clear() },
-}));
-
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shown = () => (Loading.state.kind === 'none' ? 'none' : `${Loading.state.kind} ${Loading.state.text}`);
 
 beforeEach(async () => {
-  Loading.dismiss();
   vi.useRealTimers();
-  await flush();
-  show.mockClear();
-  clear.mockClear();
+  Loading.dismiss();
+  // A message from an earlier test has had its time.
+  await new Promise((resolve) => setTimeout(resolve, 0));
 });
 
 describe('Loading overlay', () => {
+  it('draws one box for a burst of requests and leaves nothing behind', async () => {
+    Loading.show();
+    await act(flush);
+    const before = document.body.children.length;
+    for (let i = 0; i < 30; i++) {
+      Loading.show();
+      if (i % 3 === 0) await act(flush);
+      Loading.dismiss();
+    }
+    Loading.show('加载中...');
+    await act(flush);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(screen.getByRole('status')).toHaveTextContent('加载中...');
+    Loading.dismiss();
+    await act(flush);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(document.body.children.length).toBe(before);
+  });
+
   it('keeps a success message when the next page starts and ends a request', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     Loading.success('登录成功');
     Loading.show('加载中...');
     Loading.dismiss();
+    expect(shown()).toBe('success 登录成功');
     await vi.advanceTimersByTimeAsync(2500);
-    expect(show.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(['登录成功']);
-    expect(clear).not.toHaveBeenCalled();
+    expect(shown()).toBe('none');
   });
 
   it('shows a loading form asked for during a message once the message has had its time', async () => {
@@ -32,18 +46,16 @@ describe('Loading overlay', () => {
     Loading.error('密码错误');
     Loading.show('加载中...');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(show).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('fail 密码错误');
     await vi.advanceTimersByTimeAsync(1100);
-    expect(show).toHaveBeenCalledTimes(2);
-    expect(show.mock.calls[1]?.[0]).toMatchObject({ icon: 'loading', content: '加载中...' });
+    expect(shown()).toBe('loading 加载中...');
+    Loading.dismiss();
   });
 
-  it('lets an error replace the loading form at once', async () => {
+  it('lets an error replace the loading form at once', () => {
     Loading.show();
     Loading.dismiss();
     Loading.error('服务器内部错误');
-    await flush();
-    expect(show.mock.calls.map(([o]) => (o as { icon: string }).icon)).toEqual(['loading', 'fail']);
-    expect(clear).toHaveBeenCalledTimes(1);
+    expect(shown()).toBe('fail 服务器内部错误');
   });
 });

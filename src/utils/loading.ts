@@ -3,51 +3,60 @@
  * usable). Success and error messages stay for their 2 seconds: a loading form asked for meanwhile
  * waits until the message has been read, and taking the loading form down never removes a message
  * (a sign-in's "登录成功" would otherwise vanish under the next page's first request).
- * The toast component loads on first use, so start-up does not carry it; calls keep their order.
+ * The overlay's view loads on first use, so start-up does not carry it. It is one box mounted once
+ * for the whole process; each call only changes what it shows.
  */
-type ToastModule = typeof import('antd-mobile/es/components/toast');
+export type OverlayState = { kind: 'none' } | { kind: 'loading' | 'success' | 'fail'; text: string };
 
 const MESSAGE_MS = 2000;
 
-let toast: Promise<ToastModule> | null = null;
-let shown: 'none' | 'loading' | 'message' = 'none';
+let state: OverlayState = { kind: 'none' };
+const listeners = new Set<() => void>();
+const store = {
+  get: (): OverlayState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+let view: Promise<unknown> | null = null;
 let messageUntil = 0;
+let messageTimer: ReturnType<typeof setTimeout> | null = null;
 let waitingLoading: string | null = null;
 let waitTimer: ReturnType<typeof setTimeout> | null = null;
 
-function withToast(action: (module: ToastModule) => void): void {
-  toast ??= import('antd-mobile/es/components/toast');
-  void toast.then(action);
+function setState(next: OverlayState): void {
+  state = next;
+  if (next.kind !== 'none' && typeof document !== 'undefined') {
+    view ??= import('@/utils/loading_overlay_view').then(({ mountLoadingOverlay }) =>
+      mountLoadingOverlay(store),
+    );
+  }
+  for (const listener of [...listeners]) listener();
 }
 
 function showLoadingNow(text: string): void {
-  shown = 'loading';
-  withToast(({ default: Toast }) =>
-    Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: true }),
-  );
+  setState({ kind: 'loading', text });
 }
 
-function showMessage(icon: 'success' | 'fail', text: string): void {
+function showMessage(kind: 'success' | 'fail', text: string): void {
   waitingLoading = null;
-  shown = 'message';
+  if (messageTimer) clearTimeout(messageTimer);
   messageUntil = Date.now() + MESSAGE_MS;
-  withToast(({ default: Toast }) =>
-    Toast.show({
-      icon,
-      content: text,
-      duration: MESSAGE_MS,
-      maskClickable: true,
-      afterClose: () => {
-        if (shown === 'message' && Date.now() >= messageUntil - 50) shown = 'none';
-      },
-    }),
-  );
+  setState({ kind, text });
+  messageTimer = setTimeout(() => {
+    messageTimer = null;
+    if (state.kind === 'success' || state.kind === 'fail') setState({ kind: 'none' });
+  }, MESSAGE_MS);
 }
 
 export const Loading = {
   show(text = '加载中...'): void {
     const left = messageUntil - Date.now();
-    if (shown === 'message' && left > 0) {
+    if ((state.kind === 'success' || state.kind === 'fail') && left > 0) {
       waitingLoading = text;
       if (waitTimer) clearTimeout(waitTimer);
       waitTimer = setTimeout(() => {
@@ -69,8 +78,11 @@ export const Loading = {
   /** Takes the loading form down; a success or error message stays for its time. */
   dismiss(): void {
     waitingLoading = null;
-    if (shown !== 'loading') return;
-    shown = 'none';
-    withToast(({ default: Toast }) => Toast.clear());
+    if (state.kind !== 'loading') return;
+    setState({ kind: 'none' });
+  },
+  /** What the overlay shows now. */
+  get state(): OverlayState {
+    return state;
   },
 };

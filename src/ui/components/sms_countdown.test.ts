@@ -40,6 +40,17 @@ describe('SmsCountdown', () => {
     expect(labelsOver(countdown, 1)).toEqual(['重新发送(49)']);
   });
 
+  test('taps while the code request runs send nothing more', async () => {
+    const countdown = new SmsCountdown();
+    let answer: (value: unknown) => void = () => {};
+    const request = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    const first = countdown.send(request);
+    expect(await countdown.send(request)).toBe(false);
+    answer({});
+    expect(await first).toBe(true);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['a refused or failed request', null],
     ['a check that stopped before sending', undefined],

@@ -15,14 +15,22 @@ export class SmsCountdown extends ChangeNotifier {
   label = SMS_SEND_LABEL;
   private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
+  private sending = false;
 
   /**
    * Sends the code request unless the lock runs. A request that answers null (refused, failed,
    * or stopped by the page's own checks) starts nothing. True when the lock was started.
    */
   async send(request: () => Promise<unknown>): Promise<boolean> {
-    if (!this.canSend || this.disposed) return false;
-    const result = await request();
+    // A tap while the code request runs is ignored, like one during the countdown.
+    if (!this.canSend || this.disposed || this.sending) return false;
+    this.sending = true;
+    let result: unknown;
+    try {
+      result = await request();
+    } finally {
+      this.sending = false;
+    }
     // A reply for a closed form changes nothing.
     if (result === null || result === undefined || this.disposed) return false;
     this.canSend = false;

@@ -8,6 +8,7 @@ import { useSmsCountdown } from '@/ui/components/sms_countdown';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { LoginInput } from '@/ui/pages/main/login/components/login_input';
 import '@/ui/pages/main/login/login.css';
+import { useOneAtATime } from '@/ui/utils/use_one_at_a_time';
 
 export const PASSWORD_RULE = '密码必须是 6-16 位英文字母，数字，字符组合';
 
@@ -49,7 +50,8 @@ export default function ForgotPasswordPage() {
         if (started) showToast('验证码已发送!');
       });
 
-  const submit = async () => {
+  // A tap while the request runs is ignored.
+  const submit = useOneAtATime(async () => {
     const { name, phone, code, password, confirmation } = form.current;
     if (register && name === '') return showToast('请输入名称！');
     if (phone === '') return showToast('请输入手机号！');
@@ -63,7 +65,7 @@ export default function ForgotPasswordPage() {
     if (result === null || !alive.current) return;
     showToast(register ? '注册成功！' : '密码修改成功，请用新密码登录！');
     navigator.pop();
-  };
+  });
 
   return (
     <div className="page">

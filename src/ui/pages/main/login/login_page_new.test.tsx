@@ -79,6 +79,18 @@ describe('sign-in', () => {
     expect(Loading.success).toHaveBeenCalledWith('登录成功');
   });
 
+  test('taps while the sign-in runs send nothing more: one request, one "登录成功"', async () => {
+    await openLogin();
+    type(phoneField(), '13800138000');
+    type(passwordField(), 'tessaly123');
+    await act(async () => {
+      for (let i = 0; i < 6; i++) fireEvent.click(signInButton());
+    });
+    await waitFor(() => expect(app.navigator.stack.map((entry) => entry.path)).toEqual(['/']));
+    expect(server.requests).toHaveLength(1);
+    expect(Loading.success).toHaveBeenCalledTimes(1);
+  });
+
   test('a wrong password shows the server message; the page keeps its text and taps send again', async () => {
     await openLogin();
     type(phoneField(), '13800138000');

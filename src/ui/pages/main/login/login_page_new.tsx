@@ -15,6 +15,7 @@ import { ForgotPasswordPage } from '@/ui/pages/main/login/login_page_forward';
 import { ProductionFlag } from '@/ui/utils/production_flag';
 import { WechatController } from '@/utils/wechat_controller';
 import '@/ui/pages/main/login/login.css';
+import { useOneAtATime } from '@/ui/utils/use_one_at_a_time';
 
 /** WeChat sign-in is offered on iOS only once the server's version record says production. */
 function wechatOffered(): boolean {
@@ -60,7 +61,9 @@ export default function LoginPageNew() {
     };
   }, []);
 
-  const login = () => void userModel.login(phone, password);
+  // A tap while the sign-in runs is ignored: one request, one session, one "登录成功".
+  const signIn = useOneAtATime(() => userModel.login(phone, password));
+  const login = () => void signIn();
 
   // A tap beside the controls puts the keyboard away.
   const onBackgroundTap = (event: MouseEvent) => {
