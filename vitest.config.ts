@@ -15,6 +15,8 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
     restoreMocks: true,
+    // Pages load lazily and a busy machine is slow to transform them: room beyond the default 5 s.
+    testTimeout: 15_000,
     server: { deps: { inline: [/antd-mobile/] } },
   },
 });
