@@ -11,9 +11,14 @@ import '@/ui/pages/study/course/views/views.css';
 
 const kCell = { border: `1px solid ${kGrey300}` };
 
+/** A centred table cell; header cells bold. */
 function itemView(content: ReactNode, header = false) {
-  return (
-    <td className="views-result-cell" style={{ ...kCell, fontWeight: header ? 'bold' : undefined }}>
+  return header ? (
+    <th className="views-result-cell" scope="col" style={{ ...kCell, fontWeight: 'bold' }}>
+      {content}
+    </th>
+  ) : (
+    <td className="views-result-cell" style={kCell}>
       {content}
     </td>
   );
