@@ -114,7 +114,7 @@ export function ListeningQuiz({
     if (started.current) return;
     started.current = true;
     audioPlay(shown.current.items[0]);
-    // Once, on showing; later plays come from the learner's moves.
+    // Once, on showing; later plays come from the learner's moves and the play ends.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
