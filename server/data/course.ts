@@ -356,7 +356,7 @@ interface ListeningQuestion {
   passage: string;
   question: string;
   option: string[];
-  right: number;
+  right: number | string;
 }
 
 const LISTENING_QUESTIONS: ListeningQuestion[] = [
@@ -405,6 +405,22 @@ const LISTENING = [
   { id: 112, name: '听短文', subtitle: '我的家', questions: LISTENING_QUESTIONS.slice(2) },
 ];
 
+/**
+ * Practices opened by id only, for the odd replies the real server sends: 113 gives the right
+ * option of its second question as text ("1"), 114 has no questions at all.
+ */
+const LISTENING_UNLISTED = [
+  {
+    id: 113,
+    name: '听一听',
+    subtitle: '综合',
+    questions: LISTENING_QUESTIONS.slice(0, 3).map((question, index) =>
+      index === 1 ? { ...question, right: String(question.right) } : question,
+    ),
+  },
+  { id: 114, name: '空练习', subtitle: '', questions: [] },
+];
+
 export function grammarList(practiceType: string): Json | null {
   if (practiceType === 'grammar')
     return { test_list: GRAMMAR.map(({ id, name, subtitle }) => ({ id, name, subtitle })) };
@@ -442,7 +458,7 @@ export function grammarDetail(id: number, media: Media): Json | null {
       },
     };
   }
-  const listening = LISTENING.find((entry) => entry.id === id);
+  const listening = [...LISTENING, ...LISTENING_UNLISTED].find((entry) => entry.id === id);
   if (listening) {
     return {
       Id: listening.id,

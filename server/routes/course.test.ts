@@ -78,6 +78,17 @@ describe('textbook, grammar and listening routes answer what their pages read', 
         }),
     ],
     [
+      '/paper/practice/book/GrammarPracticeDetail/113/',
+      (r) => {
+        expect(r).toMatchObject({ Id: 113 });
+        expect((r.Content as Json[]).map((question) => question.right)).toEqual([0, '1', 2]);
+      },
+    ],
+    [
+      '/paper/practice/book/GrammarPracticeDetail/114/',
+      (r) => expect(r).toEqual({ Id: 114, Name: expect.any(String), Content: [] }),
+    ],
+    [
       '/paper/practice/book/GrammarPracticeDetail/101/',
       (r) =>
         expect(r).toMatchObject({

@@ -60,8 +60,16 @@ export const routes: Record<string, RouteDef> = {
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
   },
   '/course/words/learn': { page: 'ViewsLearnPage', argument: VALUE },
-  '/course/words/test': { page: 'ViewsTestPage', argument: VALUE },
-  '/course/words/result': { page: 'ViewsResultPage', argument: typed('list') },
+  '/course/words/test': {
+    page: 'ViewsTestPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/course/views/views_test_page'),
+  },
+  '/course/words/result': {
+    page: 'ViewsResultPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/course/views/views_result_page'),
+  },
   '/course/text': { page: 'CourseTextPage', argument: VALUE },
   '/course/text/learn': {
     page: 'CourseSentenceLearnPage',
@@ -88,10 +96,12 @@ export const routes: Record<string, RouteDef> = {
   '/course/word_choose': {
     page: 'CourseWordChoosePage',
     argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]),
+    load: () => import('@/ui/pages/study/course/word_choose/course_word_choose_page'),
   },
   '/course/listen': {
     page: 'CourseListenPage',
     argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]),
+    load: () => import('@/ui/pages/study/course/listen/course_listen_page'),
   },
   '/course/pic/learn': {
     page: 'CoursePicLearn',
@@ -108,8 +118,16 @@ export const routes: Record<string, RouteDef> = {
     page: 'CourseSentenceLPage',
     argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }]),
   },
-  '/listen': { page: 'ListenStudyPage', argument: VALUE },
-  '/listen/result': { page: 'ListenStudyResult', argument: typed('list') },
+  '/listen': {
+    page: 'ListenStudyPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/listen/listen_study_page'),
+  },
+  '/listen/result': {
+    page: 'ListenStudyResult',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/listen/listen_study_result'),
+  },
   '/speech': { page: 'SpeechPage', argument: VALUE },
   '/speech/history/detail': { page: 'SpeechHistoryDetail', argument: VALUE },
   '/strokes': { page: 'StrokesPage', argument: VALUE },

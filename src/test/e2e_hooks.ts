@@ -27,6 +27,9 @@ export interface TessalyHook {
       fields?: Record<string, string | number>,
     ): Promise<unknown>;
   };
+  // listening module
+  /** The list "听力学习", as the home tab's entry "听力理解" opens it. */
+  listenListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -52,6 +55,9 @@ export function installE2eHooks(models: AppModels): void {
           ApiService.uploadFileNew(url, fileKey, path, fields),
         ),
     },
+    // listening module
+    listenListAdapter: () =>
+      import('@/ui/pages/study/listen/listen_list_adapter').then((m) => new m.ListenListAdapter()),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

@@ -1,0 +1,17 @@
+import { expect, test } from './fixtures';
+import { LISTEN_SUBMIT } from './listen_support';
+import { pushRoute, requestLog, topPage } from './support';
+
+test('a listening practice without questions can only be left', async ({ signedIn: page, request }) => {
+  await pushRoute(page, '/listen', 114);
+  const quiz = topPage(page);
+  await expect(quiz).toHaveAttribute('data-route', '/listen');
+  const bar = quiz.locator('.choice-quiz-bar');
+  await expect(bar.getByRole('button')).toHaveText(['返回', '播放', '完成']);
+  await expect(bar.getByRole('button', { name: '完成' })).toBeDisabled();
+  await expect(quiz.getByRole('listitem')).toHaveCount(0);
+
+  await bar.getByRole('button', { name: '返回' }).click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', '/listen');
+  expect(await requestLog(request, LISTEN_SUBMIT)).toHaveLength(0);
+});

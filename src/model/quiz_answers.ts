@@ -1,0 +1,75 @@
+import type { JsonMap } from '@/service/api_service';
+import { choiceIndex } from '@/model/quiz_score';
+
+/*
+ * How the choice quizzes and their result pages read a question map. The server sends the right
+ * option's index sometimes as a number and sometimes as its decimal text ("1"); both mean the
+ * same option, so the quiz, its score and the result page all read it through `choiceIndex`.
+ */
+
+/** The option texts, in order; a missing or odd list is none, a non-text option reads "". */
+export function optionsOf(item: JsonMap): string[] {
+  const option = item.option;
+  if (!Array.isArray(option)) return [];
+  return option.map((text) =>
+    typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
+  );
+}
+
+/** The option at an index (a number or its decimal text), or null when it names none. */
+export function optionAt(item: JsonMap, index: unknown): string | null {
+  const k = choiceIndex(index);
+  if (k === null) return null;
+  return optionsOf(item)[k] ?? null;
+}
+
+/** The index the learner picked, or null before a pick. */
+export function selectedOf(item: JsonMap): number | null {
+  return choiceIndex(item.selected);
+}
+
+/** Listening and word-choice questions: the pick is right when it is the option at "right". */
+export function isIndexPickRight(item: JsonMap, picked: number): boolean {
+  const right = choiceIndex(item.right);
+  return right !== null && right === picked;
+}
+
+/**
+ * Word-test questions: judged by the index in "right" when it holds one, otherwise by comparing
+ * the picked option's text with "answer" — the same rule the word-test result table shows.
+ */
+export function isTextPickRight(item: JsonMap, picked: number): boolean {
+  if (choiceIndex(item.right) !== null) return isIndexPickRight(item, picked);
+  const answer = item.answer;
+  const text = optionsOf(item)[picked];
+  return text !== undefined && typeof answer === 'string' && text === answer;
+}
+
+/**
+ * The right option's index as the listening result list reads it: "right", or for questions that
+ * carry it under "answer" instead (video questions), "answer"; 0 when the question has neither.
+ * Null when the key holds no index.
+ */
+export function answerIndexOf(item: JsonMap): number | null {
+  const present = (value: unknown) => value !== undefined && value !== null;
+  if (present(item.right)) return choiceIndex(item.right);
+  if (present(item.answer)) return choiceIndex(item.answer);
+  return 0;
+}
+
+/** The question line of the listening result list: "question" for "answer"-type items, else the first text. */
+export function questionTextOf(item: JsonMap): string {
+  const text = (value: unknown) =>
+    typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  if (item.type === 'answer') return text(item.question) ?? '';
+  for (const key of ['text', 'name', 'ask']) {
+    const value = text(item[key]);
+    if (value !== null) return value;
+  }
+  return '';
+}
+
+/** A word-choice sentence with each blank "( )" drawn as a line to fill. */
+export function blankSentence(name: unknown): string {
+  return typeof name === 'string' ? name.split('( )').join(' _____ ') : '';
+}
