@@ -80,7 +80,9 @@ function myCell(question: JsonMap, onPlay: () => void): ReactNode {
   const kind = question.myPageType;
   const position = question.selected ?? 0;
   if (kind === PageViewType.strokes) return <OptionPicture value={optionAt(question, position)} />;
-  if (kind === PageViewType.deacon || isWholeNumber(rightAnswerOf(question))) {
+  // A character question's right answer is a position too, but its answers are characters, not sounds.
+  const sounds = isWholeNumber(rightAnswerOf(question)) && kind !== PageViewType.chines;
+  if (kind === PageViewType.deacon || sounds) {
     return (
       <button
         type="button"
