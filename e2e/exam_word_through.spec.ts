@@ -31,7 +31,9 @@ test('a learner passes an office level exam, sees the result and takes it again'
   await expect(barButton(exam, '回放')).toBeVisible();
   await expect(barButton(exam, '完成')).toBeEnabled();
 
+  const created = page.waitForResponse((response) => response.url().includes(CREATE_RECORD));
   await barButton(exam, '完成').click();
+  const recordId = ((await (await created).json()) as { result: { RecordId: number } }).result.RecordId;
   const result = topPage(page);
   await expect(result).toHaveAttribute('data-route', '/exam/result');
   await expect(result.locator('.app-bar-title')).toHaveText('结果');
@@ -53,9 +55,7 @@ test('a learner passes an office level exam, sees the result and takes it again'
   expect(upload.files).toHaveLength(1);
   expect(upload.files![0]).toMatchObject({ field: 'audio_file', mimetype: 'audio/mp3' });
   expect(create.url).toBe(`${CREATE_RECORD}?practice_id=${OFFICE_LEVEL}`);
-  const created = (await requestLog(request, CREATE_RECORD)).length;
-  expect(created).toBe(1);
-  expect(submit.path).toMatch(/^\/mdd\/word_mdd\/letter_test\/submit_score_detail\/\d+\/wordthrough\/$/);
+  expect(submit.path).toBe(`/mdd/word_mdd/letter_test/submit_score_detail/${recordId}/wordthrough/`);
   const body = submit.body as {
     ScoringContent: { scoreDetail: Record<string, unknown>[] };
     TotalScore: number;
