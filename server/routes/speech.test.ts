@@ -347,6 +347,21 @@ describe('evaluation uploads', () => {
     );
   });
 
+  test('the word-through score map carries "score", the number the exams compare with 60', async () => {
+    const reply = await upload('/mdd/word_mdd/letter_test/audio_eval/wordthrough/', [['text', '好']], {
+      field: 'audio_file',
+      data: MP3,
+    });
+    const detail = reply.result!.score_detail as Record<string, unknown>;
+    expect(detail).toMatchObject({
+      finalScore: expect.any(Number),
+      fluency: expect.any(Number),
+      integrity: expect.any(Number),
+      pronunciation: expect.any(Number),
+    });
+    expect(detail.score).toBe(detail.finalScore);
+  });
+
   test('the lettertest record follows the syllables sent, one word each', async () => {
     const reply = await upload(
       '/mdd/sentence_mdd/sentence_test/audio_eval/lettertest/',

@@ -225,10 +225,11 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     ScoreDetail: score(upload),
   }));
 
-  // Single characters and words: a flat score map.
-  evaluation('/mdd/word_mdd/letter_test/audio_eval/wordthrough/', 'audio_file', 'audio', (upload) => ({
-    score_detail: flatScore(score(upload)),
-  }));
+  // Single characters and words: a flat score map; the exams compare its "score" with 60.
+  evaluation('/mdd/word_mdd/letter_test/audio_eval/wordthrough/', 'audio_file', 'audio', (upload) => {
+    const flat = flatScore(score(upload));
+    return { score_detail: { ...flat, score: flat.finalScore } };
+  });
 
   // The record at the top level.
   evaluation('/mdd/word_mdd/pic_learn_eval', 'audio_file', 'audio', (upload) => score(upload));

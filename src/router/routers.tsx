@@ -184,8 +184,16 @@ export const routes: Record<string, RouteDef> = {
   '/office/study': { page: 'OfficeStudyPage', argument: VALUE },
   '/terms/detail': { page: 'TermsDetailPage', argument: VALUE },
   '/terms/learn': { page: 'TermsLearnPage', argument: VALUE },
-  '/exam': { page: 'BaseExamPage', argument: typed('examAdapter') },
-  '/exam/result': { page: 'ExamResultPage', argument: typed('list') },
+  '/exam': {
+    page: 'BaseExamPage',
+    argument: typed('examAdapter'),
+    load: () => import('@/ui/pages/study/exam/base_exam_page'),
+  },
+  '/exam/result': {
+    page: 'ExamResultPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/exam/exam_result_page'),
+  },
   '/outline/detail': { page: 'OutlineDetailPage', argument: VALUE },
   '/finals': { page: 'FinalsPage', argument: VALUE },
   '/finals/learn': {

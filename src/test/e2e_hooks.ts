@@ -1,6 +1,7 @@
 import { MyApp } from '@/app';
 import type { AppModels } from '@/provider/providers';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
+import type { BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
 
 /**
  * What an end-to-end build offers the journeys as `window.__tessaly`: ways into the app that a
@@ -30,6 +31,9 @@ export interface TessalyHook {
   // listening module
   /** The list "听力学习", as the home tab's entry "听力理解" opens it. */
   listenListAdapter(): Promise<BaseListAdapter>;
+  // Exam engine
+  /** An exam over a letter practice's questions, scored as the office level pass scores them. */
+  sampleExamAdapter(practiceId: number): Promise<BaseExamAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -58,6 +62,9 @@ export function installE2eHooks(models: AppModels): void {
     // listening module
     listenListAdapter: () =>
       import('@/ui/pages/study/listen/listen_list_adapter').then((m) => new m.ListenListAdapter()),
+    // Exam engine
+    sampleExamAdapter: (practiceId) =>
+      import('@/test/sample_exam_adapter').then((m) => m.sampleExamAdapter(practiceId)),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

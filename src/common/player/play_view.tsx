@@ -59,6 +59,17 @@ export function PlayView({ player, url, size, radius }: PlayViewProps) {
 /** The URL any play view last started; lives for the whole process. */
 PlayView.lastPlayedUrl = null as string | null;
 
+/**
+ * Plays the URL as a tap on its play view would, unless the player is already starting or sounding
+ * it: a play view that has just appeared starts its own URL by itself.
+ */
+PlayView.play = (player: AudioPlayer, url: string | null | undefined): Promise<void> => {
+  const { playing, processingState } = player.state;
+  const sounding = playing && processingState !== 'completed';
+  if (url && (url === startingUrl || (sounding && url === PlayView.lastPlayedUrl))) return Promise.resolve();
+  return play(player, url, processingState === 'loading');
+};
+
 function PlayViewButton({ player, url, size, radius }: PlayViewProps) {
   const state = usePlayerState(player);
   const loading = state?.processingState === 'loading';
