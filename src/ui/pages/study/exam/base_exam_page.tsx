@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { PlayView } from '@/common/player/play_view';
 import { usePagePlayer } from '@/common/player/use_page_player';
-import { kButtonShape } from '@/constants';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
 import { examScoreOf, readingPasses } from '@/service/exam_readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { LottieView } from '@/ui/components/lottie_view';
-import { SubmitButton } from '@/ui/components/submit_button';
 import { RecordState } from '@/ui/pages/study/components/record_state';
 import { StudyNavReadBtn } from '@/ui/pages/study/components/study_nav_read_btn';
+import { StudyBarButton } from '@/ui/pages/study/components/study_bar_button';
 import { OfficeScoreView } from '@/ui/pages/study/office/components/office_score_view';
 import { kindOf, PageViewType, type BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
 import { BaseExamPage as BaseExamPageForward } from '@/ui/pages/study/exam/base_exam_page_forward';
@@ -67,23 +66,6 @@ interface Recording {
   failedAttempt: number;
   starting: boolean;
   disposed: boolean;
-}
-
-function BarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
-  return (
-    <div className="exam-bar-cell">
-      <SubmitButton
-        text={text}
-        height={54}
-        fullWidth
-        marginLeft={4}
-        marginRight={4}
-        color={color}
-        shape={kButtonShape}
-        onTap={onTap}
-      />
-    </div>
-  );
 }
 
 /** The exam page "/exam": one question at a time, answered, scored and submitted through the adapter. */
@@ -316,23 +298,23 @@ export default function BaseExamPage() {
         )}
         {scoreMap && <OfficeScoreView scoreMap={scoreMap} />}
       </div>
-      <div className="exam-bottom-bar" data-record-state={recordState}>
+      <div className="learn-btn-new exam-bottom-bar" data-record-state={recordState}>
         {recording && (
-          <LottieView src="assets/anim/recording.json" height={50} className="exam-bar-recording" />
+          <LottieView src="assets/anim/recording.json" height={50} className="learn-btn-recording" />
         )}
-        <div className="exam-bar-row">
+        <div className="learn-btn-row">
           {index === 0 ? (
-            <BarButton text="返回" color={BLUE} onTap={back} />
+            <StudyBarButton text="返回" color={BLUE} onTap={back} />
           ) : (
-            <BarButton text="上一个" color={BLUE} onTap={prev} />
+            <StudyBarButton text="上一个" color={BLUE} onTap={prev} />
           )}
           {file !== null && !recording && (
-            <BarButton text="回放" color={AMBER} onTap={() => void replay(file)} />
+            <StudyBarButton text="回放" color={AMBER} onTap={() => void replay(file)} />
           )}
           {kind === PageViewType.deacon && (
             <StudyNavReadBtn text={recording ? '暂停' : '朗读'} onTap={() => void startRecord()} />
           )}
-          <BarButton
+          <StudyBarButton
             text={isLast ? '完成' : '下一个'}
             color={selected ? BLUE : undefined}
             onTap={nextEnabled ? nex : undefined}

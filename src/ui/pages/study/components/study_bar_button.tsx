@@ -1,0 +1,21 @@
+import { kButtonShape } from '@/constants';
+import { SubmitButton } from '@/ui/components/submit_button';
+import '@/ui/pages/study/components/learn_btn_new.css';
+
+/** One button of a study page's bottom bar, each taking an equal share of the row. */
+export function StudyBarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
+  return (
+    <div className="learn-btn-cell">
+      <SubmitButton
+        text={text}
+        height={54}
+        fullWidth
+        marginLeft={4}
+        marginRight={4}
+        color={color}
+        shape={kButtonShape}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
