@@ -27,6 +27,9 @@ export interface TessalyHook {
       fields?: Record<string, string | number>,
     ): Promise<unknown>;
   };
+  // Farmers' and herders' course
+  /** The course's book list, as the home tab's tile opens it. */
+  farmersIndexListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -52,6 +55,11 @@ export function installE2eHooks(models: AppModels): void {
           ApiService.uploadFileNew(url, fileKey, path, fields),
         ),
     },
+    // Farmers' and herders' course
+    farmersIndexListAdapter: () =>
+      import('@/ui/pages/study/farmers/farmers_index_list_adapter').then(
+        (m) => new m.FarmersIndexListAdapter(),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
