@@ -1,6 +1,25 @@
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openFarmersBooks } from './farmers_support';
 import { requestLog, toast, topPage } from './support';
+
+/** A finger drawn from right to left across the box. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * 0.85;
+  const to = box.x + box.width * 0.1;
+  const client = await page.context().newCDPSession(page);
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from + ((to - from) * step) / 12, y }],
+    });
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
 
 test('a learner finds the course through its books, units and lessons', async ({
   signedIn: page,
@@ -44,6 +63,11 @@ test('a learner finds the course through its books, units and lessons', async ({
   // The third unit lists the texts of its course's first lesson.
   await course.locator('.app-bar-back').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/farmers/list');
+  // A swipe across the lists changes the tab, as a tap on its label does.
+  await swipeLeft(page, tabs.locator('.farmers-tab-panes'));
+  await expect(tabs.getByRole('tab', { name: '第三单元' })).toHaveAttribute('aria-selected', 'true');
+  await tabs.getByRole('tab', { name: '第一单元' }).click();
+  await expect(tabs.getByRole('tab', { name: '第一单元' })).toHaveAttribute('aria-selected', 'true');
   await tabs.getByRole('tab', { name: '第三单元' }).click();
   await expect(tabs.getByRole('tab', { name: '第三单元' })).toHaveAttribute('aria-selected', 'true');
   await tabs.getByText('看病和买药').click();

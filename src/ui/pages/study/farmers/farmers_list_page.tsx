@@ -16,6 +16,8 @@ export default function FarmersListPage() {
   // A tab's list is first built (and loaded) when the tab is first shown.
   const [shown, setShown] = useState<readonly boolean[]>(() => kUnits.map((_, i) => i === 0));
   const panes = useRef<HTMLDivElement>(null);
+  // While a tapped tab scrolls into view, the panes it passes are not selections.
+  const scrollingTo = useRef<number | null>(null);
 
   const show = (tab: number) => {
     setSelected(tab);
@@ -25,14 +27,26 @@ export default function FarmersListPage() {
   const onTabTap = (tab: number) => {
     show(tab);
     const box = panes.current;
-    box?.scrollTo?.({ left: tab * box.clientWidth, behavior: 'smooth' });
+    if (!box?.scrollTo || Math.abs(box.scrollLeft - tab * box.clientWidth) < 2) return;
+    scrollingTo.current = tab;
+    box.scrollTo({ left: tab * box.clientWidth, behavior: 'smooth' });
   };
 
   const onSwipe = () => {
     const box = panes.current;
     if (!box || box.clientWidth === 0) return;
     const tab = Math.round(box.scrollLeft / box.clientWidth);
+    if (scrollingTo.current !== null) {
+      if (Math.abs(box.scrollLeft - scrollingTo.current * box.clientWidth) < 2) scrollingTo.current = null;
+      return;
+    }
     if (tab !== selected && tab >= 0 && tab < kUnits.length) show(tab);
+  };
+
+  // A swipe that cut the tapped tab's scroll short decides where the panes stop.
+  const onScrollEnd = () => {
+    scrollingTo.current = null;
+    onSwipe();
   };
 
   return (
@@ -52,7 +66,7 @@ export default function FarmersListPage() {
           </button>
         ))}
       </div>
-      <div className="farmers-tab-panes" ref={panes} onScroll={onSwipe}>
+      <div className="farmers-tab-panes" ref={panes} onScroll={onSwipe} onScrollEnd={onScrollEnd}>
         {kUnits.map((unit, tab) => (
           <div
             key={unit.id}
