@@ -2,12 +2,14 @@ import {
   farmersQuizBody,
   farmersUploadData,
   gridReferenceText,
+  gridUploadFields,
   hubItemsOf,
   hubModeOf,
   hubResultOf,
   hubScoreRecordOf,
   hubUploadFields,
   lessonCopy,
+  lessonUploadFields,
   pinyinLine,
 } from '@/ui/pages/study/farmers/farmers_course';
 
@@ -87,6 +89,23 @@ describe('the scoring upload', () => {
       ['text', '你好'],
       ['test_type', 'question'],
       ['test_index', 0],
+    ]);
+  });
+
+  test.each<[string, Record<string, unknown>, number]>([
+    ['a group copy', { Id: 3012, test_index: 2 }, 2],
+    ['a lesson opened whole', { Id: 3012 }, 0],
+  ])("the lesson pages send %s's index", (_case, lesson, index) => {
+    expect(lessonUploadFields(lesson, 'word', '农民')).toEqual({
+      practice_id: 3012,
+      text: '农民',
+      test_type: 'word',
+      test_index: index,
+    });
+    expect(Object.entries(gridUploadFields(lesson))).toEqual([
+      ['practice_id', 3012],
+      ['test_type', 'read_aloud'],
+      ['test_index', index],
     ]);
   });
 

@@ -48,6 +48,23 @@ export interface FarmersUploadFields {
   test_index: number;
 }
 
+/** A reading on a lesson page other than the hub: the lesson's group index, 0 when opened whole. */
+export function lessonUploadFields(lesson: JsonMap, testType: string, text: unknown): FarmersUploadFields {
+  return { practice_id: lesson.Id, text, test_type: testType, test_index: testIndexOf(lesson) ?? 0 };
+}
+
+/**
+ * The word-grid test's own upload, whose fields go before the text (which the upload operation
+ * adds as "text" after them).
+ */
+export function gridUploadFields(lesson: JsonMap): FormFields {
+  return {
+    practice_id: lesson.Id as FormFields[string],
+    test_type: 'read_aloud',
+    test_index: testIndexOf(lesson) ?? 0,
+  };
+}
+
 /** What the recording bar posts for one reading: the fields in the server's order, then "audio". */
 export function farmersUploadData(fields: FarmersUploadFields): RecordUploadData {
   const params: FormFields = {
