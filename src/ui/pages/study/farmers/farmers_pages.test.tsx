@@ -43,6 +43,16 @@ class SharedPlayer implements AudioPlayer {
 let shared: SharedPlayer;
 let navigator: AppNavigator;
 
+// The routes load their pages on the first push; loading them here keeps that out of the tests' time.
+beforeAll(() =>
+  Promise.all([
+    import('@/ui/pages/study/farmers/views/farmers_error_words_page'),
+    import('@/ui/pages/study/farmers/views/f_text_read_learn_page'),
+    import('@/ui/pages/study/farmers/farmers_detail_page'),
+    import('@/ui/pages/study/farmers/farmers_list_page'),
+  ]),
+);
+
 beforeEach(() => {
   setAudioPlayerFactory(() => (shared = new SharedPlayer()));
 });

@@ -76,6 +76,9 @@ let navigator: AppNavigator;
 let uploads: { url: string; fileKey: string; form: FormFields | undefined }[];
 let replies: unknown[];
 
+// The route loads the page on the first push; loading it here keeps that out of the first test's time.
+beforeAll(() => import('@/ui/pages/study/farmers/views/f_text_lean_page'));
+
 beforeEach(() => {
   const files = new MemoryFiles();
   setFilesService(files);
