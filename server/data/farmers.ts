@@ -190,6 +190,20 @@ const PHARMACY: Line[] = [
   },
 ];
 
+/** The lesson types of the sample courses, each with the hue of its icon "/public/<type>.png". */
+export const LESSON_TYPE_HUES: Readonly<Record<string, number>> = {
+  text: 200,
+  dialogue: 20,
+  words: 120,
+  pic_learn: 60,
+  read_aloud: 280,
+  text_read: 160,
+  question: 320,
+  error_words: 0,
+  text_listen: 240,
+  text_read_learn: 100,
+};
+
 function lesson(
   id: number,
   name: string,
@@ -197,13 +211,15 @@ function lesson(
   testType: string,
   content: unknown,
   progress = 0,
+  enable = true,
 ): Json {
   return {
     Id: id,
     Name: name,
     SubTitle: { title: uyghur },
     TestType: testType,
-    enable: true,
+    // A lesson the server has not opened comes without the key.
+    ...(enable ? { enable: true } : {}),
     progress,
     Content: content,
   };
@@ -214,7 +230,12 @@ function group(title: string, uyTitle: string, tester: Json[], media: Media, pra
 }
 
 function sentenceEntries(sentences: Sentence[], media: Media): Json[] {
-  return sentences.map((sentence) => ({ sentence: sentence.text, audio: media.tts(sentence.text) }));
+  return sentences.map((sentence) => ({
+    sentence: sentence.text,
+    translate: sentence.translate,
+    char_pinyin: charPinyin(sentence.text, sentence.pinyin),
+    audio: media.tts(sentence.text),
+  }));
 }
 
 export function farmersCourse(id: number, media: Media): Json | null {
@@ -271,18 +292,26 @@ export function farmersCourse(id: number, media: Media): Json | null {
               ),
             ],
           }),
-          lesson(3014, '朗读测试', 'ئوقۇش سىنىقى', 'read_aloud', {
-            tester: [
-              group(
-                '常用词',
-                'كۆپ ئىشلىتىلىدىغان سۆزلەر',
-                ['你好', '谢谢', '再见', '农民', '牧民', '工人', '学校', '医院', '市场'].map((chinese) => ({
-                  word: chinese,
-                })),
-                media,
-              ),
-            ],
-          }),
+          lesson(
+            3014,
+            '朗读测试',
+            'ئوقۇش سىنىقى',
+            'read_aloud',
+            {
+              tester: [
+                group(
+                  '常用词',
+                  'كۆپ ئىشلىتىلىدىغان سۆزلەر',
+                  ['你好', '谢谢', '再见', '农民', '牧民', '工人', '学校', '医院', '市场'].map((chinese) => ({
+                    word: chinese,
+                  })),
+                  media,
+                ),
+              ],
+            },
+            0,
+            false,
+          ),
           lesson(3015, '句子朗读', 'جۈملە ئوقۇش', 'text_read', {
             tester: [
               group('问候', 'سالاملىشىش', sentenceEntries([S.hello, S.thanks, S.seeYou], media), media),

@@ -64,3 +64,23 @@ describe('what the learner sends', () => {
     await expectSubmission(standIn, url, body);
   });
 });
+
+describe("the course page's lesson icons and locks", () => {
+  it('serves a PNG icon for every lesson type of the sample courses', async () => {
+    const types = new Set<string>();
+    for (const id of [301, 302, 303, 351]) {
+      const detail = await result(`/paper/practice/evaluation/course/detail?practice_id=${id}`);
+      for (const lesson of nonEmpty(detail.Content)) types.add(lesson.TestType as string);
+    }
+    for (const type of types) {
+      const response = await standIn.app.inject({ method: 'GET', url: `/public/${type}.png` });
+      expect([type, response.statusCode, response.headers['content-type']]).toEqual([type, 200, 'image/png']);
+      expect(response.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
+    }
+  });
+
+  it('sends one lesson without "enable"', async () => {
+    const detail = await result('/paper/practice/evaluation/course/detail?practice_id=301');
+    expect(nonEmpty(detail.Content).filter((lesson) => !('enable' in lesson))).toHaveLength(1);
+  });
+});

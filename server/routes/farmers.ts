@@ -1,12 +1,30 @@
 import { jsonBody, query, type RouteContext } from '../context.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
-import { farmersBooks, farmersCourse, unitCourses } from '../data/farmers.ts';
+import { farmersBooks, farmersCourse, LESSON_TYPE_HUES, unitCourses } from '../data/farmers.ts';
 import { ok } from '../envelope.ts';
-import { badArgument, isList, isMap, isNumber, lookUp, recordIds, wholeNumber } from './route_kit.ts';
+import { roundIconPng } from '../png.ts';
+import {
+  badArgument,
+  isList,
+  isMap,
+  isNumber,
+  lookUp,
+  NO_AUTH,
+  recordIds,
+  wholeNumber,
+} from './route_kit.ts';
 
 /** The farmers' and herders' course: its books, unit lessons and their quizzes. */
 export function registerFarmersRoutes({ app, store }: RouteContext): void {
   const records = recordIds(store);
+
+  // The lesson-type icons the course page shows, as the content host serves them.
+  for (const [type, hue] of Object.entries(LESSON_TYPE_HUES)) {
+    const icon = roundIconPng(hue);
+    app.get(`/public/${type}.png`, NO_AUTH, async (_request, reply) =>
+      reply.type('image/png').header('Cache-Control', 'max-age=86400').send(icon),
+    );
+  }
 
   app.get('/paper/practice/evaluation/book_info', async (request) => ok(farmersBooks(mediaFor(request))));
 

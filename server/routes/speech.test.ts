@@ -221,6 +221,24 @@ describe('evaluation uploads', () => {
     expect(reply).toMatchObject({ message, result: null });
   });
 
+  test.each(['practice_id', 'text', 'test_type', 'test_index'])(
+    'a farmers\' course reading without "%s" is refused by name',
+    async (missing) => {
+      const fields: [string, string | number][] = [
+        ['practice_id', 3016],
+        ['text', '你叫什么名字？'],
+        ['test_type', 'question'],
+        ['test_index', 0],
+      ];
+      const reply = await upload(
+        '/paper/practice/evaluation/course/audio',
+        fields.filter(([name]) => name !== missing),
+        { field: 'audio', data: MP3 },
+      );
+      expect(reply).toMatchObject({ message: `缺少表单字段 "${missing}"`, result: null });
+    },
+  );
+
   test('a JSON body instead of a form is refused', async () => {
     expect((await post(DIALOG, { audio_file: 'x' })).message).toBe('请以 multipart/form-data 表单上传录音');
   });

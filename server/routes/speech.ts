@@ -181,10 +181,13 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     accepts: Accepts,
     answer: (upload: Upload) => unknown,
     recordKind?: RecordKind,
+    requiredFields: readonly string[] = [],
   ): void {
     app.post(path, async (request) => {
       const checked = check(request, fileKey, accepts);
       if ('errcode' in checked) return checked;
+      const missing = requiredFields.find((name) => (field(request, name) ?? '').trim() === '');
+      if (missing !== undefined) return fail(40055, `缺少表单字段 "${missing}"`);
       const record = recordKind ? recordOf(request, recordKind) : null;
       if (record && 'errcode' in record) return record;
       return ok(answer({ ...checked, record, text: referenceText(request, record) }));
@@ -244,22 +247,30 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
   evaluation('/mdd/SpeechASR/', 'audio_file', 'audio', (upload) => ({ text: heard(upload) }));
 
   // The farmers' course: the reply's shape follows the kind of reading.
-  evaluation('/paper/practice/evaluation/course/audio', 'audio', 'audio', (upload) => {
-    const record = score(upload);
-    switch (textField(upload.request, 'test_type')) {
-      case 'read_aloud':
-        return {
-          finalScore: record.finalScore,
-          word_score: record.words.map((word) => [word.text, word.score]),
-        };
-      case 'question':
-        return { asr_text: heard(upload), detail: record };
-      case 'text_listen':
-        return { detail: record };
-      default:
-        return record;
-    }
-  });
+  const courseFields = ['practice_id', 'text', 'test_type', 'test_index'] as const;
+  evaluation(
+    '/paper/practice/evaluation/course/audio',
+    'audio',
+    'audio',
+    (upload) => {
+      const record = score(upload);
+      switch (textField(upload.request, 'test_type')) {
+        case 'read_aloud':
+          return {
+            finalScore: record.finalScore,
+            word_score: record.words.map((word) => [word.text, word.score]),
+          };
+        case 'question':
+          return { asr_text: heard(upload), detail: record };
+        case 'text_listen':
+          return { detail: record };
+        default:
+          return record;
+      }
+    },
+    undefined,
+    courseFields,
+  );
 
   // Level tests and exam tasks: recordings and photos of hand-copied characters, one item each.
   const itemScore = (upload: Upload) =>

@@ -145,8 +145,16 @@ export const routes: Record<string, RouteDef> = {
     ]),
   },
   '/chat': { page: 'ChatPage', argument: NONE },
-  '/farmers/list': { page: 'FarmersListPage', argument: NONE },
-  '/farmers/detail': { page: 'FarmersDetailPage', argument: VALUE },
+  '/farmers/list': {
+    page: 'FarmersListPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/farmers/farmers_list_page'),
+  },
+  '/farmers/detail': {
+    page: 'FarmersDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/farmers_detail_page'),
+  },
   '/farmers/views/text': {
     page: 'FarmersTextDetailPage',
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
@@ -158,17 +166,23 @@ export const routes: Record<string, RouteDef> = {
   '/farmers/views/error_words': {
     page: 'FarmersErrorWordsPage',
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+    load: () => import('@/ui/pages/study/farmers/views/farmers_error_words_page'),
   },
   '/farmers/views/textRead': {
     page: 'FTextReadLearnPage',
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+    load: () => import('@/ui/pages/study/farmers/views/f_text_read_learn_page'),
   },
   '/farmers/views/words/learn': { page: 'FarmersWordsLearnPage', argument: VALUE },
   '/farmers/views/words/pic_learn': { page: 'FWordsPicLearnPage', argument: VALUE },
   '/farmers/views/words/read': { page: 'FReadPage', argument: VALUE },
   '/farmers/views/words/read/result': { page: 'FReadResultPage', argument: VALUE },
   '/farmers/views/text/study': { page: 'FarmersTextStudyPage', argument: VALUE },
-  '/farmers/views/text/learn': { page: 'FTextLeanPage', argument: VALUE },
+  '/farmers/views/text/learn': {
+    page: 'FTextLeanPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/f_text_lean_page'),
+  },
   '/ranking': { page: 'RankingListPage', argument: NONE },
   '/pic/detail': { page: 'PicDetailPage', argument: VALUE },
   '/task/detail': { page: 'TaskDetailPage', argument: VALUE },

@@ -34,6 +34,9 @@ export interface TessalyHook {
   // Exam engine
   /** An exam over a letter practice's questions, scored as the office level pass scores them. */
   sampleExamAdapter(practiceId: number): Promise<BaseExamAdapter>;
+  // Farmers' and herders' course
+  /** The course's book list, as the home tab's tile opens it. */
+  farmersIndexListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -65,6 +68,11 @@ export function installE2eHooks(models: AppModels): void {
     // Exam engine
     sampleExamAdapter: (practiceId) =>
       import('@/test/sample_exam_adapter').then((m) => m.sampleExamAdapter(practiceId)),
+    // Farmers' and herders' course
+    farmersIndexListAdapter: () =>
+      import('@/ui/pages/study/farmers/farmers_index_list_adapter').then(
+        (m) => new m.FarmersIndexListAdapter(),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
