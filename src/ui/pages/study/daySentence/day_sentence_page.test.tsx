@@ -2,10 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import {
+  RecorderError,
+  setRecorder,
+  type Mp3Recorder,
+  type RecorderErrorCallback,
+} from '@/platform/recorder';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type UploadOptions } from '@/service/api_service';
-import { open, renderApp } from '@/test/app_renderer';
+import { open, renderApp, toastText } from '@/test/app_renderer';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { MemoryFiles } from '@/test/memory_files';
 import { PermissionUtils } from '@/utils/permission_utils';
@@ -24,8 +29,10 @@ class FakeRecorder implements Mp3Recorder {
   readonly started: string[] = [];
   stops = 0;
   private path = '';
+  private onError: RecorderErrorCallback | null = null;
   prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
+  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
+    this.onError = onError;
     this.recording = true;
     this.path = path;
     this.started.push(path);
@@ -37,6 +44,11 @@ class FakeRecorder implements Mp3Recorder {
     this.recording = false;
     await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
     return true;
+  }
+  /** The microphone goes away mid-take: nothing is written. */
+  fail(): void {
+    this.recording = false;
+    this.onError?.(new RecorderError('device-lost', '麦克风已断开'));
   }
 }
 
@@ -57,6 +69,7 @@ interface Upload {
 }
 
 let files: MemoryFiles;
+let elements: FakeAudioElement[];
 let mic: FakeRecorder;
 let navigator: AppNavigator;
 let unmount: () => void;
@@ -97,7 +110,12 @@ beforeEach(() => {
   setFilesService(files);
   mic = new FakeRecorder();
   setRecorder(mic);
-  setAudioPlayerFactory(() => createWebAudioPlayer(new FakeAudioElement()));
+  elements = [];
+  setAudioPlayerFactory(() => {
+    const element = new FakeAudioElement();
+    elements.push(element);
+    return createWebAudioPlayer(element);
+  });
   vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
   created = [];
   createReplies = [{ RecordId: 7 }, { RecordId: 8 }, { RecordId: 9 }];
@@ -194,6 +212,21 @@ describe('the sentence of the day', () => {
     expect(mic.recording).toBe(false);
     await afterUploadDelay();
     expect(uploads).toHaveLength(0);
+  });
+
+  test('a take the recorder gives up on ends the recording, and "回放" keeps the take before', async () => {
+    await openPage();
+    await tap('朗读');
+    await tap('暂停');
+    await afterUploadDelay();
+    await answer(uploads[0]!, score(70));
+    await tap('重新录音');
+    expect(labels()).toEqual(['列表', '暂停', '返回']);
+    act(() => mic.fail());
+    expect(toastText()).toBe('麦克风已断开');
+    expect(labels()).toEqual(['列表', '回放', '朗读', '返回']);
+    await tap('回放');
+    expect(elements.flatMap((element) => element.loadedSources)).toEqual(['memory:' + mic.started[0]]);
   });
 
   test('a refused microphone starts nothing', async () => {

@@ -70,11 +70,13 @@ export default function DaySentencePage() {
     void player.stop();
   });
 
-  const onRecorderError = (attempt: number, error: RecorderError) => {
+  const onRecorderError = (attempt: number, error: RecorderError, previousPath: string | null) => {
     const s = rec.current;
     if (s.closed || attempt !== s.attempt) return;
     showToast(error.message);
     s.take = null;
+    // Nothing was written: "回放" goes back to the take before, if there was one.
+    setPath(previousPath);
     setRecordState(RecordState.end);
   };
 
@@ -112,7 +114,8 @@ export default function DaySentencePage() {
       void player.stop();
       const attempt = ++s.attempt;
       s.take = { attempt, path: file, recordId };
-      void recorder().start(file, (error) => onRecorderError(attempt, error));
+      const previousPath = path;
+      void recorder().start(file, (error) => onRecorderError(attempt, error, previousPath));
       if (s.take?.attempt !== attempt) return; // the recorder gave up at once
       setPath(file);
       setRecordState(RecordState.recording);

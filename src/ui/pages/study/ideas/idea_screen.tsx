@@ -42,6 +42,7 @@ export default function IdeaPage() {
     { enabled: id !== null },
   );
   const [showPinyin, setShowPinyin] = useState(false);
+  const title = entryText(detail?.Title);
   const playerBuilder = usePlayerBuilder(entryText(contentOf(detail).audioURL));
 
   // The text's audio is this page's: it ends with the page.
@@ -51,10 +52,16 @@ export default function IdeaPage() {
     <div className="page idea-page">
       <AppBar title="详情" />
       <div className="page-body">
-        <SentenceViewWithHeader
-          title={entryText(detail?.Title)}
-          content={detail?.Content}
+        <SentenceView
+          margin={16}
+          showDivider
           showPinyin={showPinyin}
+          sentence={sentenceOf(detail?.Content)}
+          header={
+            title === null ? null : (
+              <TextView text={title} size={18} fontWeight="bold" textAlign="center" marginTop={16} />
+            )
+          }
         />
       </div>
       <div className="study-bottom-bar" style={kBottomBox}>
@@ -73,27 +80,3 @@ export default function IdeaPage() {
 }
 
 IdeaPage.forward = IdeaForward.forward;
-
-function SentenceViewWithHeader({
-  title,
-  content,
-  showPinyin,
-}: {
-  title: string | null;
-  content: unknown;
-  showPinyin: boolean;
-}) {
-  return (
-    <SentenceView
-      margin={16}
-      showDivider
-      showPinyin={showPinyin}
-      sentence={sentenceOf(content)}
-      header={
-        title === null ? null : (
-          <TextView text={title} size={18} fontWeight="bold" textAlign="center" marginTop={16} />
-        )
-      }
-    />
-  );
-}
