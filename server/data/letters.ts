@@ -291,6 +291,11 @@ const PICTURE_PRACTICES = [
   },
 ];
 
+/** The word at `index` of picture practice `id`, for scoring a reading of it. */
+export function pictureWordText(id: number, index: number): string | null {
+  return PICTURE_PRACTICES.find((entry) => entry.id === id)?.words[index] ?? null;
+}
+
 function pictureDetail(id: number, media: Media): Json | null {
   const practice = PICTURE_PRACTICES.find((entry) => entry.id === id);
   if (!practice) return null;

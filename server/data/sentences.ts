@@ -158,7 +158,22 @@ export function sentenceGroup(id: number, media: Media): Record<string, unknown>
   };
 }
 
+/** The Chinese of the group sentence with this practice id, for scoring a reading of it. */
+export function groupSentenceText(practiceId: number): string | null {
+  for (const group of GROUPS) {
+    const index = practiceId - (1000 + group.id * 10 + 1);
+    const sentence = index >= 0 ? group.sentences[index] : undefined;
+    if (sentence) return sentence.text;
+  }
+  return null;
+}
+
 const DAY_SENTENCES: Sentence[] = [S.water, S.labour, S.unity, S.job, S.early];
+
+/** The Chinese of the day sentence with this practice id. */
+export function daySentenceText(practiceId: number): string | null {
+  return DAY_SENTENCES[practiceId - 2001]?.text ?? null;
+}
 
 function daySentence(sentence: Sentence, index: number, media: Media): Record<string, unknown> {
   const id = 2001 + index;

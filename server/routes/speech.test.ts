@@ -166,6 +166,35 @@ describe('evaluation uploads', () => {
     expect(again.result).toEqual(reply.result);
   });
 
+  // Pages that send no text: the record (or the picture practice and word index) names what was read.
+  test.each([
+    ['a group sentence', 'sentence', 1011, '你好我是农民'],
+    ['a day sentence', 'day_sentence', 2003, '民族团结一家亲'],
+  ])('%s is scored against the sentence of its record', async (_case, kind, practiceId, characters) => {
+    const created = await post(
+      `/mdd/sentence_mdd/sentence_test/create_record/${kind}/?practice_id=${practiceId}`,
+    );
+    const reply = await upload(
+      `/mdd/sentence_mdd/sentence_test/audio_eval/${kind}/`,
+      [['record_id', created.result!.RecordId as number]],
+      { field: 'audio_file', data: MP3 },
+    );
+    const words = (reply.result!.ScoreDetail as { words: { text: string }[] }).words;
+    expect(words.map((word) => word.text).join('')).toBe(characters);
+  });
+
+  test.each([
+    ['0', '苹果'],
+    ['1', '葡萄'],
+  ])('picture word %s of a practice is scored against that word', async (index, word) => {
+    const reply = await upload(
+      `/mdd/word_mdd/pic_learn_eval?practice_id=81&text_index=${index}`,
+      [['practice_id', 81]],
+      { field: 'audio_file', data: MP3 },
+    );
+    expect((reply.result!.words as { text: string }[]).map((entry) => entry.text).join('')).toBe(word);
+  });
+
   test('a recording far too short for its text loses integrity and skips words', async () => {
     const text = '我每天学习国家通用语言';
     const enough = await upload('/mdd/sentence_mdd/course_test/audio_eval/', [['text', text]], {

@@ -19,8 +19,11 @@ import {
   type Mp3Info,
   type ScoreRecord,
 } from '../data/scoring.ts';
+import { pictureWordText } from '../data/letters.ts';
+import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { mediaUrl, ttsPath } from '../media.ts';
+import { wholeNumber } from './route_kit.ts';
 
 /** The kinds of practice whose records the sentence evaluations create before a recording. */
 const RECORD_KINDS = ['dialog', 'day_sentence', 'sentence', 'lettertest'] as const;
@@ -172,6 +175,9 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     if (sent !== undefined && sent.trim() !== '') return sent;
     if (!record) return '';
     if (record.kind === 'dialog') return findLine(record.practiceId)?.text ?? '';
+    // The sentence pages send no text: the record's practice id names the sentence read.
+    if (record.kind === 'sentence') return groupSentenceText(record.practiceId) ?? record.text;
+    if (record.kind === 'day_sentence') return daySentenceText(record.practiceId) ?? record.text;
     return record.text;
   }
 
@@ -234,8 +240,14 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     return { score_detail: { ...flat, score: flat.finalScore } };
   });
 
-  // The record at the top level.
-  evaluation('/mdd/word_mdd/pic_learn_eval', 'audio_file', 'audio', (upload) => score(upload));
+  // The record at the top level. A picture word is named by the practice and the word's index.
+  evaluation('/mdd/word_mdd/pic_learn_eval', 'audio_file', 'audio', (upload) => {
+    const { practice_id: practiceId, text_index: textIndex } = query(upload.request);
+    const id = wholeNumber(practiceId ?? field(upload.request, 'practice_id'));
+    const index = wholeNumber(textIndex);
+    const word = id === null || index === null ? null : pictureWordText(id, index);
+    return score(upload, word ? unitsOf(word) : undefined);
+  });
   evaluation('/mdd/word_mdd/word_learn_eval/', 'audio', 'audio', (upload) => score(upload));
   evaluation('/paper/task/eval', 'file', 'audio', (upload) => {
     const record = score(upload);

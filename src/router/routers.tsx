@@ -42,14 +42,19 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('gridAdapter'),
     load: () => import('@/ui/base/listPage/grid_page'),
   },
-  '/ideas': { page: 'IdeaPage', argument: VALUE },
-  '/sentence': { page: 'SentenceContentPage', argument: VALUE },
+  '/ideas': { page: 'IdeaPage', argument: VALUE, load: () => import('@/ui/pages/study/ideas/idea_screen') },
+  '/sentence': {
+    page: 'SentenceContentPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/sentence/sentence_content_page'),
+  },
   '/sentence/learn': {
     page: 'SentenceLearnPage',
     argument: map([
       { key: 'data', type: 'list' },
       { key: 'typeIsLearn', type: 'bool' },
     ]),
+    load: () => import('@/ui/pages/study/sentence/sentence_learn_page'),
   },
   '/grammar': { page: 'GrammarStudyPage', argument: VALUE },
   '/grammar/test': { page: 'GrammarTestPage', argument: VALUE },
@@ -184,7 +189,11 @@ export const routes: Record<string, RouteDef> = {
     load: () => import('@/ui/pages/study/farmers/views/f_text_lean_page'),
   },
   '/ranking': { page: 'RankingListPage', argument: NONE },
-  '/pic/detail': { page: 'PicDetailPage', argument: VALUE },
+  '/pic/detail': {
+    page: 'PicDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/pic/pic_detail_page'),
+  },
   '/task/detail': { page: 'TaskDetailPage', argument: VALUE },
   '/task/history/detail': { page: 'TaskHistoryResult', argument: typed('list') },
   '/dialog': {
@@ -232,7 +241,11 @@ export const routes: Record<string, RouteDef> = {
     argument: NONE,
     load: () => import('@/ui/pages/main/me/settings_page'),
   },
-  '/daySentence': { page: 'DaySentencePage', argument: NONE },
+  '/daySentence': {
+    page: 'DaySentencePage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/daySentence/day_sentence_page'),
+  },
   '/word_learn': { page: 'WordLearnPage', argument: VALUE },
   '/word_learn/test': { page: 'WordLearnTestPage', argument: typed('int') },
   '/daySentence/learn': {
@@ -241,6 +254,7 @@ export const routes: Record<string, RouteDef> = {
       { key: 'data', type: 'list' },
       { key: 'currentIndex', type: 'int' },
     ]),
+    load: () => import('@/ui/pages/study/daySentence/day_sentence_learn_page'),
   },
   '/logout': { page: 'LogoutPage', argument: NONE },
   '/dict/detail': { page: 'DictDetailPage', argument: VALUE },

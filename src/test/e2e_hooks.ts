@@ -1,5 +1,6 @@
 import { MyApp } from '@/app';
 import type { AppModels } from '@/provider/providers';
+import type { BaseGridAdapter } from '@/ui/base/listPage/base_grid_adapter';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
 import type { BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
 
@@ -37,6 +38,10 @@ export interface TessalyHook {
   // Farmers' and herders' course
   /** The course's book list, as the home tab's tile opens it. */
   farmersIndexListAdapter(): Promise<BaseListAdapter>;
+  // Course and study III: the module adapters, built as the home tab builds them.
+  studyAdapter(
+    kind: 'daySentence' | 'sentence' | 'pic' | 'ideas',
+  ): Promise<BaseListAdapter | BaseGridAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -73,6 +78,29 @@ export function installE2eHooks(models: AppModels): void {
       import('@/ui/pages/study/farmers/farmers_index_list_adapter').then(
         (m) => new m.FarmersIndexListAdapter(),
       ),
+    // Course and study III: the module adapters, built as the home tab builds them.
+    studyAdapter: async (kind) => {
+      const home = { padding: 10, backgroundColor: '#F4F4F4' };
+      switch (kind) {
+        case 'daySentence': {
+          const { DaySentenceListAdapter } =
+            await import('@/ui/pages/study/daySentence/day_sentence_list_adapter');
+          return new DaySentenceListAdapter();
+        }
+        case 'sentence': {
+          const { SentenceGridAdapter } = await import('@/ui/pages/study/sentence/sentence_grid_adapter');
+          return new SentenceGridAdapter({ title: '句子学习', ...home });
+        }
+        case 'pic': {
+          const { PicListAdapter } = await import('@/ui/pages/study/pic/pic_list_adapter');
+          return new PicListAdapter({ title: '看图学词', ...home, showSeparator: true });
+        }
+        case 'ideas': {
+          const { IdeasListAdapter } = await import('@/ui/pages/study/ideas/ideas_list_adapter');
+          return new IdeasListAdapter({ title: '新思想', ...home, showSeparator: true });
+        }
+      }
+    },
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

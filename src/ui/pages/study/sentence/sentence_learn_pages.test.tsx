@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setFilesService } from '@/platform/files';
+import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import type { AppNavigator } from '@/router/navigator';
+import { ApiService, type FormFields } from '@/service/api_service';
+import { open, renderApp } from '@/test/app_renderer';
+import { FakeAudioElement } from '@/test/fake_audio_element';
+import { MemoryFiles } from '@/test/memory_files';
+import { PermissionUtils } from '@/utils/permission_utils';
+
+vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
+
+class FakeRecorder implements Mp3Recorder {
+  recording = false;
+  private path = '';
+  prepare(): void {}
+  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
+    this.recording = true;
+    this.path = path;
+    return true;
+  }
+  async stop(): Promise<boolean> {
+    if (!this.recording) return false;
+    this.recording = false;
+    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
+    return true;
+  }
+}
+
+const item = (id: number, text: string) => ({
+  Id: id,
+  AudioUrl: `http://media/${id}.mp3`,
+  Content: { content: text, translate: `ترجىمە ${id}`, char_pinyin: [...text].map((c) => [c, 'pīn']) },
+});
+const LIST = [item(2001, '多喝水'), item(2002, '劳动'), item(2003, '团结')];
+
+let files: MemoryFiles;
+let navigator: AppNavigator;
+let unmount: () => void;
+let createdUrls: string[];
+let uploads: { url: string; form: FormFields | undefined }[];
+
+const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+async function readOnce() {
+  await act(async () => fireEvent.click(bar().getByRole('button', { name: '朗读' })));
+  await settle();
+  await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 260)));
+  await settle();
+}
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  setFilesService(files);
+  setRecorder(new FakeRecorder());
+  setAudioPlayerFactory(() => createWebAudioPlayer(new FakeAudioElement()));
+  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  createdUrls = [];
+  vi.spyOn(ApiService, 'createPracticeRecord').mockImplementation(async (url) => {
+    createdUrls.push(url);
+    return { RecordId: 40 + createdUrls.length };
+  });
+  uploads = [];
+  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, _key, _path, form) => {
+    uploads.push({ url, form: form && { ...form } });
+    return { ScoreDetail: { finalScore: 77, fullScore: 100, words: [] } };
+  });
+  ({ navigator, unmount } = renderApp());
+});
+
+afterEach(() => {
+  unmount();
+  MyAudioPlayer.dispose();
+  setRecorder(null);
+  setFilesService(null);
+  setAudioPlayerFactory(null);
+});
+
+describe('the pages that read a list of sentences', () => {
+  test.each([
+    [
+      'the day sentences, from the tapped one',
+      '/daySentence/learn',
+      { data: LIST, currentIndex: 2 },
+      '团结',
+      'day_sentence',
+    ],
+    [
+      'a sentence group, from its first',
+      '/sentence/learn',
+      { data: LIST, typeIsLearn: true },
+      '多喝水',
+      'sentence',
+    ],
+  ])(
+    "%s: the reading goes under a record of the sentence shown, and only into the page's copy",
+    async (_case, path, argument, first, kind) => {
+      const given = structuredClone(argument.data);
+      await open(navigator, path, argument);
+      await screen.findByText(first[0]!);
+      if (path === '/daySentence/learn') {
+        fireEvent.click(bar().getByRole('button', { name: '上一个' }));
+        await settle();
+      }
+      await readOnce();
+      expect(screen.getByText('成绩：77分')).toBeInTheDocument();
+
+      const practiceId = path === '/daySentence/learn' ? 2002 : 2001;
+      expect(createdUrls).toEqual([
+        `/mdd/sentence_mdd/sentence_test/create_record/${kind}/?practice_id=${practiceId}`,
+      ]);
+      expect(uploads).toEqual([
+        { url: `/mdd/sentence_mdd/sentence_test/audio_eval/${kind}/`, form: { record_id: 41 } },
+      ]);
+      expect(argument.data).toEqual(given);
+    },
+  );
+
+  test('the test shows the translation and the instruction, and the answer once a reading is scored', async () => {
+    await open(navigator, '/sentence/learn', { data: LIST, typeIsLearn: false });
+    await screen.findByText('ترجىمە 2001');
+    expect(screen.getByText('请用国家通用语言说出以上句子。')).toBeInTheDocument();
+    expect(screen.queryByText('多')).toBeNull();
+    expect(bar().getByRole('button', { name: '下一个' })).toBeDisabled();
+
+    await readOnce();
+    expect(screen.getByText('正确答案:')).toBeInTheDocument();
+    expect(screen.getByText('多')).toBeInTheDocument();
+    expect(bar().getByRole('button', { name: '下一个' })).toBeEnabled();
+  });
+});
