@@ -256,11 +256,13 @@ export function clearSpeechRecords(): void {
 export function speechHistory(questionId: number): Record<string, unknown> {
   const question = speechQuestion(questionId);
   return {
-    record_list: allSpeechRecords().filter((record) => record.question === questionId).map((record) => ({
-      id: record.id,
-      title: question?.question ?? '',
-      createTime: record.createTime,
-    })),
+    record_list: allSpeechRecords()
+      .filter((record) => record.question === questionId)
+      .map((record) => ({
+        id: record.id,
+        title: question?.question ?? '',
+        createTime: record.createTime,
+      })),
   };
 }
 

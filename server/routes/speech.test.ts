@@ -388,10 +388,10 @@ describe('evaluation uploads', () => {
   });
 
   test('a lettertest upload must name the syllables of its record, in its order', async () => {
-    const created = await post(
-      '/mdd/sentence_mdd/sentence_test/create_record/lettertest/?practice_id=57',
-      { pinyin: ['bā', 'mā'], text: '八妈' },
-    );
+    const created = await post('/mdd/sentence_mdd/sentence_test/create_record/lettertest/?practice_id=57', {
+      pinyin: ['bā', 'mā'],
+      text: '八妈',
+    });
     const recordId = created.result!.RecordId as number;
     const send = (pinyin: string[]) =>
       upload(
@@ -421,7 +421,9 @@ describe('evaluation uploads', () => {
     expect(heard.errcode).toBe(20000);
     const records = await history();
     expect(records).toHaveLength(2);
-    const detail = await get(`/paper/practice/sentence/user_speech_record_detail/?record_id=${records[1]!.id}`);
+    const detail = await get(
+      `/paper/practice/sentence/user_speech_record_detail/?record_id=${records[1]!.id}`,
+    );
     expect(detail.result).toMatchObject({ ScoringContent: { text: heard.result!.text } });
 
     await standIn.app.inject({ method: 'POST', url: '/__test__/reset' });

@@ -194,7 +194,7 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
       if (record && 'errcode' in record) return record;
       const answered = answer({ ...checked, record, text: referenceText(request, record) });
       // An answer may still refuse the upload (fields that contradict its record).
-      if (isMap(answered) && 'errcode' in answered) return answered as Envelope;
+      if (isMap(answered) && 'errcode' in answered) return answered as unknown as Envelope;
       return ok(answered);
     });
   }

@@ -175,8 +175,16 @@ export const routes: Record<string, RouteDef> = {
     argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]),
   },
   '/become': { page: 'BecomePage', argument: VALUE },
-  '/voice/exam': { page: 'VoiceExamPage', argument: VALUE },
-  '/voice/detail': { page: 'VoiceExamDetailPage', argument: VALUE },
+  '/voice/exam': {
+    page: 'VoiceExamPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/voiceExam/voice_exam_page'),
+  },
+  '/voice/detail': {
+    page: 'VoiceExamDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/voiceExam/voice_exam_detail_page'),
+  },
   '/video': { page: 'VideoListPage', argument: NONE },
   '/video/detail': { page: 'VideoDetailPage', argument: VALUE },
   '/video/learn': { page: 'VideoLearnDetailPage', argument: VALUE },

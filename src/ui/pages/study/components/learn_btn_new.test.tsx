@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { setFilesService } from '@/platform/files';
@@ -510,7 +510,12 @@ describe('busy signal and suspension', () => {
     vi.mocked(HttpUtil.post).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { rerender } = render(<div />);
     const page = (suspended: boolean) => (
-      <Practice busy={busy} results={results} suspended={suspended} upload={{ createRecordUrl: '/c/?id=1' }} />
+      <Practice
+        busy={busy}
+        results={results}
+        suspended={suspended}
+        upload={{ createRecordUrl: '/c/?id=1' }}
+      />
     );
     void navigator.pushPage(<Bridge element={page(false)} />);
     rerender(<NavigatorView navigator={navigator} />);
@@ -542,6 +547,8 @@ let setSuspended: (value: boolean) => void = () => {};
 /** Lets a test flip the page's `suspended` prop from outside. */
 function Bridge({ element }: { element: React.ReactElement<PracticeProps> }) {
   const [suspended, set] = useState(false);
-  setSuspended = set;
+  useEffect(() => {
+    setSuspended = set;
+  }, []);
   return <Practice {...element.props} suspended={suspended} />;
 }
