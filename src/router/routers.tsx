@@ -110,8 +110,16 @@ export const routes: Record<string, RouteDef> = {
   },
   '/listen': { page: 'ListenStudyPage', argument: VALUE },
   '/listen/result': { page: 'ListenStudyResult', argument: typed('list') },
-  '/speech': { page: 'SpeechPage', argument: VALUE },
-  '/speech/history/detail': { page: 'SpeechHistoryDetail', argument: VALUE },
+  '/speech': {
+    page: 'SpeechPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/speech/speech_page'),
+  },
+  '/speech/history/detail': {
+    page: 'SpeechHistoryDetail',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/speech/speech_history_detail'),
+  },
   '/strokes': { page: 'StrokesPage', argument: VALUE },
   '/strokes/learn': { page: 'StrokesLearnPage', argument: typed('list') },
   '/testExam': { page: 'TestExamPage', argument: VALUE },

@@ -27,7 +27,10 @@ describe('voice and speech readers never throw and keep what they can', () => {
   test.each<[unknown, string[]]>([
     [undefined, []],
     ['声母', []],
-    [['声母', 3, null], ['声母', '3']],
+    [
+      ['声母', 3, null],
+      ['声母', '3'],
+    ],
   ])('subinfo %j', (value, expected) => {
     expect(subinfoOf(value)).toEqual(expected);
   });
