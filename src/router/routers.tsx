@@ -168,7 +168,11 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/dialog/detail_screen'),
   },
-  '/dialog/result': { page: 'DialogResultPage', argument: typed('list') },
+  '/dialog/result': {
+    page: 'DialogResultPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/dialog/dialog_result_page'),
+  },
   '/office': { page: 'OfficePage', argument: typed('int') },
   '/office/detail': { page: 'OfficeDetailPage', argument: VALUE },
   '/office/study': { page: 'OfficeStudyPage', argument: VALUE },
