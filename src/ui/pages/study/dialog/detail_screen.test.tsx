@@ -186,6 +186,16 @@ describe('DetailScreen', () => {
     expect(screen.getByRole('tabpanel', { name: '对话' }).querySelector('.dialog-item')).toBeNull();
   });
 
+  it('switching to "对话" while a line records ends the recording without upload', async () => {
+    await openDialogue(TWO_LINES);
+    await tap('朗读');
+    fireEvent.click(screen.getByRole('tab', { name: '对话' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.click(screen.getByRole('tab', { name: '句子' }));
+    expect(uploads).toEqual([]);
+    expect(barLabels()).not.toContain('暂停');
+  });
+
   it('closes with "返回" on the first line, even while recording', async () => {
     await openDialogue(TWO_LINES);
     await tap('朗读');
