@@ -27,6 +27,9 @@ export interface TessalyHook {
       fields?: Record<string, string | number>,
     ): Promise<unknown>;
   };
+  // Speech practice: the dialogue and voice lists as the home tab hands them out.
+  dialogListAdapter(): Promise<BaseListAdapter>;
+  voiceListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -52,6 +55,11 @@ export function installE2eHooks(models: AppModels): void {
           ApiService.uploadFileNew(url, fileKey, path, fields),
         ),
     },
+    // Speech practice: the dialogue and voice lists as the home tab hands them out.
+    dialogListAdapter: () =>
+      import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
+    voiceListAdapter: () =>
+      import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
