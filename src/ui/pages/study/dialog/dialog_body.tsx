@@ -64,6 +64,8 @@ function FootButton({ text, onTap, color }: { text: string; onTap: () => void; c
   );
 }
 
+const pendingReleases = new WeakMap<RolePlay, ReturnType<typeof setTimeout>>();
+
 /** Mobile web views open the microphone only inside a tap: every tap that leads to a turn prepares it. */
 const prepared = <T,>(action: () => T) => {
   recorder().prepare();
@@ -94,7 +96,17 @@ export function DialogBody({
   useEffect(() => {
     if (!active) rolePlay.suspend();
   }, [rolePlay, active]);
-  useEffect(() => () => rolePlay.dispose(), [rolePlay]);
+  useEffect(() => {
+    // Mounted again right after an unmount (development re-mounts do this): keep the role play.
+    clearTimeout(pendingReleases.get(rolePlay));
+    return () => {
+      rolePlay.suspend();
+      pendingReleases.set(
+        rolePlay,
+        setTimeout(() => rolePlay.dispose(), 0),
+      );
+    };
+  }, [rolePlay]);
 
   const loading = shared?.processingState === 'loading';
   const playing = !!shared && shared.playing && shared.processingState !== 'completed';

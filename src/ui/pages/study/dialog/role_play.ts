@@ -299,7 +299,8 @@ export class RolePlay extends ChangeNotifier {
     }
     if (this.ownPlayback) {
       this.ownPlayback = 0;
-      void this.shared().player.stop();
+      // The screen may have released the shared player already: stop it, never make a new one.
+      void MyAudioPlayer.current?.player.stop();
     }
     void this.replayPlayer.stop();
     if (this.waitingPartner) {
