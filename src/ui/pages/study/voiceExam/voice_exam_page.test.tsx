@@ -153,7 +153,16 @@ describe('the pinyin reading test', () => {
     ]);
     await flush();
     expect(navigator.stack.map((entry) => entry.path)).toEqual(['/', '/voice/detail']);
-    expect(navigator.stack[1]!.argument).toMatchObject({ finalScore: 77 });
+    expect(navigator.stack[1]!.argument).toMatchObject({ finalScore: 77, pinyin: ['bā'] });
+  });
+
+  test('a reply without "ScoreDetail" still shows the syllables sent', async () => {
+    uploadReply = async () => ({});
+    await openTest();
+    await tapRecord();
+    await tapRecord();
+    await flush(200);
+    expect(navigator.stack[1]!.argument).toEqual({ pinyin: ['bā', 'mā', 'fó'] });
   });
 
   test('at 0 the recording is dropped: nothing is uploaded and the whole time returns', async () => {

@@ -155,7 +155,8 @@ export default function VoiceExamPage() {
         showToast('失败');
         return;
       }
-      void navigator.popAndPush('/voice/detail', mapOf(mapOf(reply)?.ScoreDetail) ?? {});
+      // A record that lacks its syllables is shown against the ones this test sent.
+      void navigator.popAndPush('/voice/detail', { pinyin: pinyins, ...mapOf(mapOf(reply)?.ScoreDetail) });
     } finally {
       busy.current = false;
     }
