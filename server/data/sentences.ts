@@ -239,19 +239,50 @@ const SPEECH_RECORDS: { id: number; question: number; createTime: string; text: 
   { id: 9103, question: 102, createTime: '2026-01-16 08:40:00', text: '我每天早上去地里种棉花。' },
 ];
 
+/** What learners said since the last reset, after the seeded records. */
+const spokenRecords: typeof SPEECH_RECORDS = [];
+let nextSpokenId = 9201;
+
+const allSpeechRecords = () => [...SPEECH_RECORDS, ...spokenRecords];
+
+function speechQuestion(questionId: number) {
+  return SPEECH_TOPICS.flatMap((topic) => topic.questions).find((entry) => entry.id === questionId);
+}
+
+export function isSpeechQuestion(questionId: number): boolean {
+  return speechQuestion(questionId) !== undefined;
+}
+
+/** Keeps a recognised recording of a question as one more of its records. */
+export function addSpeechRecord(questionId: number, text: string, now = new Date()): number {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const createTime =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  const id = nextSpokenId++;
+  spokenRecords.push({ id, question: questionId, createTime, text });
+  return id;
+}
+
+export function clearSpeechRecords(): void {
+  spokenRecords.length = 0;
+}
+
 export function speechHistory(questionId: number): Record<string, unknown> {
-  const question = SPEECH_TOPICS.flatMap((topic) => topic.questions).find((entry) => entry.id === questionId);
+  const question = speechQuestion(questionId);
   return {
-    record_list: SPEECH_RECORDS.filter((record) => record.question === questionId).map((record) => ({
-      id: record.id,
-      title: question?.question ?? '',
-      createTime: record.createTime,
-    })),
+    record_list: allSpeechRecords()
+      .filter((record) => record.question === questionId)
+      .map((record) => ({
+        id: record.id,
+        title: question?.question ?? '',
+        createTime: record.createTime,
+      })),
   };
 }
 
 export function speechRecord(recordId: number): Record<string, unknown> | null {
-  const record = SPEECH_RECORDS.find((entry) => entry.id === recordId);
+  const record = allSpeechRecords().find((entry) => entry.id === recordId);
   if (!record) return null;
   return { id: record.id, createTime: record.createTime, ScoringContent: { text: record.text } };
 }

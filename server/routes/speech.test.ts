@@ -315,7 +315,7 @@ describe('evaluation uploads', () => {
       [['practice_id', 3]],
       ['counting', 'finalScore'],
     ],
-    ['/mdd/SpeechASR/', 'audio_file', [['practice_id', 8]], ['text']],
+    ['/mdd/SpeechASR/', 'audio_file', [['practice_id', 101]], ['text']],
     [
       '/paper/practice/evaluation/course/audio',
       'audio',
@@ -423,6 +423,50 @@ describe('evaluation uploads', () => {
     const record = reply.result!.ScoreDetail as { pinyin: string[]; words: { text: string }[] };
     expect(record.pinyin).toEqual(['bā', 'pō', 'mō']);
     expect(record.words.map((word) => word.text)).toEqual(['bā', 'pō', 'mō']);
+  });
+
+  test('a lettertest upload must name the syllables of its record, in its order', async () => {
+    const created = await post('/mdd/sentence_mdd/sentence_test/create_record/lettertest/?practice_id=57', {
+      pinyin: ['bā', 'mā'],
+      text: '八妈',
+    });
+    const recordId = created.result!.RecordId as number;
+    const send = (pinyin: string[]) =>
+      upload(
+        '/mdd/sentence_mdd/sentence_test/audio_eval/lettertest/',
+        [...pinyin.map((p): [string, string] => ['pinyin', p]), ['text', '八妈'], ['record_id', recordId]],
+        { field: 'audio_file', data: MP3 },
+      );
+    expect((await send(['mā', 'bā'])).errcode).not.toBe(20000);
+    expect((await send(['bā'])).errcode).not.toBe(20000);
+    const reply = await send(['bā', 'mā']);
+    expect(reply.errcode).toBe(20000);
+    expect((reply.result!.ScoreDetail as { pinyin: string[] }).pinyin).toEqual(['bā', 'mā']);
+  });
+
+  test('free speech: only a known question is heard, and each hearing becomes one of its records', async () => {
+    const speak = (fields: [string, string | number][]) =>
+      upload('/mdd/SpeechASR/', fields, { field: 'audio_file', data: MP3 });
+    const history = async () =>
+      ((await get('/paper/practice/sentence/user_speech_record_list/?practice_id=102')).result!
+        .record_list as { id: number }[]) ?? [];
+    expect(await history()).toHaveLength(1);
+    for (const fields of [[], [['practice_id', 999]], [['practice_id', 'abc']]] as [string, string][][])
+      expect((await speak(fields)).errcode).not.toBe(20000);
+    expect(await history()).toHaveLength(1);
+
+    const heard = await speak([['practice_id', 102]]);
+    expect(heard.errcode).toBe(20000);
+    const records = await history();
+    expect(records).toHaveLength(2);
+    const detail = await get(
+      `/paper/practice/sentence/user_speech_record_detail/?record_id=${records[1]!.id}`,
+    );
+    expect(detail.result).toMatchObject({ ScoringContent: { text: heard.result!.text } });
+
+    await standIn.app.inject({ method: 'POST', url: '/__test__/reset' });
+    await standIn.signIn();
+    expect(await history()).toHaveLength(1);
   });
 
   test('photos: the exam uploads take one as well as a recording; the handwriting check takes only photos', async () => {

@@ -9,6 +9,7 @@ import {
   type Dialogue,
   type DialogueGroup,
 } from '../data/dialogues.ts';
+import { addSpeechRecord, clearSpeechRecords, isSpeechQuestion } from '../data/sentences.ts';
 import {
   flatScore,
   heardText,
@@ -22,6 +23,7 @@ import {
 import { pictureWordText } from '../data/letters.ts';
 import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
+import { isMap } from './route_kit.ts';
 import { mediaUrl, ttsPath } from '../media.ts';
 import { wholeNumber } from './route_kit.ts';
 
@@ -76,7 +78,10 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
   const records = new Map<number, PracticeRecord>();
   // Ids keep counting across resets, so an id from before a reset never names a new record.
   let nextRecordId = 1;
-  store.onReset(() => records.clear());
+  store.onReset(() => {
+    records.clear();
+    clearSpeechRecords();
+  });
 
   // Dialogue lists and detail
 
@@ -196,7 +201,10 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
       if (missing !== undefined) return fail(40055, `缺少表单字段 "${missing}"`);
       const record = recordKind ? recordOf(request, recordKind) : null;
       if (record && 'errcode' in record) return record;
-      return ok(answer({ ...checked, record, text: referenceText(request, record) }));
+      const answered = answer({ ...checked, record, text: referenceText(request, record) });
+      // An answer may still refuse the upload (fields that contradict its record).
+      if (isMap(answered) && 'errcode' in answered) return answered as unknown as Envelope;
+      return ok(answered);
     });
   }
 
@@ -225,7 +233,11 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
       const sent = (upload.request.multipart?.fields ?? [])
         .filter(([name]) => name === 'pinyin')
         .map(([, v]) => v);
-      const pinyin = sent.length ? sent : (upload.record?.pinyin ?? []);
+      // The syllables are scored in the order the record was created with; others are another test.
+      const recorded = upload.record?.pinyin ?? [];
+      if (sent.length && recorded.length && sent.join('\n') !== recorded.join('\n'))
+        return fail(40055, '拼音与练习记录不一致，请重新录音');
+      const pinyin = sent.length ? sent : recorded;
       return { ScoreDetail: { ...score(upload, pinyin.length ? pinyin : undefined), pinyin } };
     },
     'lettertest',
@@ -256,7 +268,14 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
 
   // Speech recognition: what was said.
   evaluation('/mdd/ASR', 'audio_file', 'audio', (upload) => ({ text: heard(upload) }));
-  evaluation('/mdd/SpeechASR/', 'audio_file', 'audio', (upload) => ({ text: heard(upload) }));
+  evaluation('/mdd/SpeechASR/', 'audio_file', 'audio', (upload) => {
+    const raw = field(upload.request, 'practice_id');
+    const question = raw !== undefined && DIGITS.test(raw) ? Number(raw) : null;
+    if (question === null || !isSpeechQuestion(question)) return BAD_ID('practice_id');
+    const text = heard(upload);
+    addSpeechRecord(question, text);
+    return { text };
+  });
 
   // The farmers' course: the reply's shape follows the kind of reading.
   const courseFields = ['practice_id', 'text', 'test_type', 'test_index'] as const;

@@ -42,6 +42,9 @@ export interface TessalyHook {
   studyAdapter(
     kind: 'daySentence' | 'sentence' | 'pic' | 'ideas',
   ): Promise<BaseListAdapter | BaseGridAdapter>;
+  // Speech practice: the dialogue and voice lists as the home tab hands them out.
+  dialogListAdapter(): Promise<BaseListAdapter>;
+  voiceListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -101,6 +104,11 @@ export function installE2eHooks(models: AppModels): void {
         }
       }
     },
+    // Speech practice: the dialogue and voice lists as the home tab hands them out.
+    dialogListAdapter: () =>
+      import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
+    voiceListAdapter: () =>
+      import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

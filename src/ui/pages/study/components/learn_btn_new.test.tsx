@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { setFilesService } from '@/platform/files';
@@ -163,10 +163,19 @@ interface PracticeProps {
   upload?: Partial<RecordUploadData>;
   allowNext?: boolean;
   results?: unknown[];
+  busy?: boolean[];
+  suspended?: boolean;
 }
 
 /** A practice page as the pages build it: items with "path" and "result", an index, the contract. */
-function Practice({ count = 3, upload = {}, allowNext = false, results = [] }: PracticeProps) {
+function Practice({
+  count = 3,
+  upload = {},
+  allowNext = false,
+  results = [],
+  busy,
+  suspended,
+}: PracticeProps) {
   const [index, setIndex] = useState(0);
   const [items, setItems] = useState<{ path?: string; result?: unknown }[]>(() =>
     Array.from({ length: count }, () => ({})),
@@ -191,11 +200,12 @@ function Practice({ count = 3, upload = {}, allowNext = false, results = [] }: P
     index,
     recordPath: items[index]?.path,
     allowNext,
+    onBusyChange: busy && ((value) => busy.push(value)),
   };
   return (
     <div>
       <p data-testid="index">{index}</p>
-      <LearnBtnNew builder={builder} recordBuilder={recordBuilder} />
+      <LearnBtnNew builder={builder} recordBuilder={recordBuilder} suspended={suspended} />
     </div>
   );
 }
@@ -468,3 +478,77 @@ describe('leaving and replaying', () => {
     expect(player.calls.at(-1)).toBe('stop');
   });
 });
+
+describe('busy signal and suspension', () => {
+  test('the page hears busy from the tap until the reply is handed over, and idle after a refusal', async () => {
+    const busy: boolean[] = [];
+    const results: unknown[] = [];
+    show(<Practice busy={busy} results={results} />);
+    fireEvent.click(button('朗读'));
+    // Told within the tap itself, before any await, so that the page's next tap already knows.
+    expect(busy).toEqual([true]);
+    await flush();
+    await tap('暂停');
+    await flush(UPLOAD_DELAY_MS - 1);
+    expect(busy).toEqual([true]);
+    await flush(1);
+    expect(results).toHaveLength(1);
+    expect(busy).toEqual([true, false]);
+
+    permission = false;
+    await tap('重新录音');
+    expect(busy).toEqual([true, false, true, false]);
+  });
+
+  test.each([
+    ['while recording', true],
+    ['while the record is being created', false],
+  ])('suspending the bar %s drops the recording: nothing is uploaded', async (_case, started) => {
+    const busy: boolean[] = [];
+    const results: unknown[] = [];
+    let answer!: (reply: unknown) => void;
+    vi.mocked(HttpUtil.post).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { rerender } = render(<div />);
+    const page = (suspended: boolean) => (
+      <Practice
+        busy={busy}
+        results={results}
+        suspended={suspended}
+        upload={{ createRecordUrl: '/c/?id=1' }}
+      />
+    );
+    void navigator.pushPage(<Bridge element={page(false)} />);
+    rerender(<NavigatorView navigator={navigator} />);
+    await tap('朗读');
+    if (started) {
+      answer({ RecordId: 5 });
+      await flush();
+      expect(labels()).toContain('暂停');
+    }
+    await act(async () => setSuspended(true));
+    if (!started) {
+      answer({ RecordId: 5 });
+      await flush();
+    }
+    await flush(1_000);
+    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(started ? 1 : 0);
+    expect(uploads).toHaveLength(0);
+    expect(results).toEqual([]);
+    expect(busy.at(-1)).toBe(false);
+    await act(async () => setSuspended(false));
+    // As after a recorder error: the item keeps its path, and a new recording can start.
+    expect(labels()).not.toContain('暂停');
+    expect(button(started ? '重新录音' : '朗读')).toBeEnabled();
+  });
+});
+
+let setSuspended: (value: boolean) => void = () => {};
+
+/** Lets a test flip the page's `suspended` prop from outside. */
+function Bridge({ element }: { element: React.ReactElement<PracticeProps> }) {
+  const [suspended, set] = useState(false);
+  useEffect(() => {
+    setSuspended = set;
+  }, []);
+  return <Practice {...element.props} suspended={suspended} />;
+}

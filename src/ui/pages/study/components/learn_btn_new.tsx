@@ -34,11 +34,21 @@ export interface LearnBtnBuilder {
   recordPath?: string | null;
   /** The right button is enabled without a recording. */
   allowNext?: boolean;
+  /**
+   * Hears when the bar becomes busy (from the tap that starts a recording until its reply has
+   * been handed over) and idle again, so that a page's own controls can keep to the bar's rule.
+   */
+  onBusyChange?: (busy: boolean) => void;
 }
 
 export interface LearnBtnNewProps {
   builder: LearnBtnBuilder;
   recordBuilder: RecordBuilderNew;
+  /**
+   * True while the bar is out of the learner's sight (a hidden tab): a recording under way, or
+   * one still starting, ends without upload, and a replay stops. An upload already sent goes on.
+   */
+  suspended?: boolean;
 }
 
 /** The pause between the stop and the upload; the encoder has finished long before. */
@@ -88,10 +98,13 @@ interface BarState {
   /** From the stop until the reply has been handed to the page. */
   uploading: boolean;
   disposed: boolean;
+  suspended: boolean;
+  /** What the page was last told by `onBusyChange`. */
+  toldBusy: boolean;
 }
 
 /** The recording bar at the foot of every read-aloud practice page. */
-export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
+export function LearnBtnNew({ builder, recordBuilder, suspended = false }: LearnBtnNewProps) {
   const navigator = useNavigator();
   const [recordState, setRecordState] = useState<RecordState>(RecordState.none);
   const [idle, setIdle] = useState(true);
@@ -110,6 +123,8 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
     starting: false,
     uploading: false,
     disposed: false,
+    suspended: false,
+    toldBusy: false,
   });
   const latest = useRef({ builder, recordBuilder });
   useEffect(() => {
@@ -136,13 +151,37 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
   };
   const stopPlayer = () => void playerSlot.current?.stop();
 
+  /** Tells the page at once, not after a render, so that its next tap already knows. */
+  const tellBusy = () => {
+    const s = bar.current;
+    const busyNow = s.starting || s.uploading || !s.idle;
+    if (s.disposed || busyNow === s.toldBusy) return;
+    s.toldBusy = busyNow;
+    latest.current.builder.onBusyChange?.(busyNow);
+  };
+
   const update = (change: Partial<Pick<BarState, 'recordState' | 'idle'>>) => {
     const s = bar.current;
     Object.assign(s, change);
     setRecordState(s.recordState);
     setIdle(s.idle);
     setBusy(s.starting || s.uploading);
+    tellBusy();
   };
+
+  useEffect(() => {
+    const s = bar.current;
+    s.suspended = suspended;
+    if (!suspended) return;
+    void playerSlot.current?.stop();
+    if (s.recordState !== RecordState.recording) return;
+    // The recording is dropped: a later error or stop of it must change nothing.
+    s.attempt++;
+    s.path = null;
+    void recorder().stop();
+    update({ recordState: RecordState.end, idle: !s.uploading });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [suspended]);
 
   const onRecorderError = (attempt: number, error: RecorderError) => {
     const s = bar.current;
@@ -165,14 +204,19 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
     recorder().prepare();
     s.starting = true;
     setBusy(true);
+    tellBusy();
     try {
-      if (!(await PermissionUtils.checkPermission()) || s.disposed) return;
+      if (!(await PermissionUtils.checkPermission()) || s.disposed || s.suspended) return;
       const data = latest.current.recordBuilder.recordUploadData;
       stopPlayer();
       update({ idle: false });
       if (data.createRecordUrl) {
         const reply = await ApiService.createPracticeRecord(data.createRecordUrl);
         if (s.disposed) return;
+        if (s.suspended) {
+          update({ idle: true });
+          return;
+        }
         const id = recordIdOf(reply);
         if (id === null) {
           // A null reply has been reported by the HTTP layer; a reply without an id has not.
@@ -191,6 +235,10 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
         return;
       }
       if (s.disposed) return;
+      if (s.suspended) {
+        update({ idle: true });
+        return;
+      }
       s.recordIdInUse = data.createRecordUrl ? s.recordId : -1;
       const attempt = ++s.attempt;
       void recorder().start(path, (error) => onRecorderError(attempt, error));
@@ -202,6 +250,7 @@ export function LearnBtnNew({ builder, recordBuilder }: LearnBtnNewProps) {
     } finally {
       s.starting = false;
       if (!s.disposed) setBusy(s.starting || s.uploading);
+      tellBusy();
     }
   };
 

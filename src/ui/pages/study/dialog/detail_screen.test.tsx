@@ -179,11 +179,21 @@ describe('DetailScreen', () => {
     ['a failed request', null],
     ['a reply without "Content"', { Id: 101 }],
     ['a "Content" without lines', { Content: { title: '问路' } }],
-  ])('%s leaves both tabs empty', async (_name, detail) => {
+  ])('%s leaves the sentence tab empty and the role play without lines', async (_name, detail) => {
     await openDialogue(detail);
     expect(sentencePane()).toBeEmptyDOMElement();
     fireEvent.click(screen.getByRole('tab', { name: '对话' }));
-    expect(screen.getByRole('tabpanel', { name: '对话' })).not.toHaveTextContent(/./);
+    expect(screen.getByRole('tabpanel', { name: '对话' }).querySelector('.dialog-item')).toBeNull();
+  });
+
+  it('switching to "对话" while a line records ends the recording without upload', async () => {
+    await openDialogue(TWO_LINES);
+    await tap('朗读');
+    fireEvent.click(screen.getByRole('tab', { name: '对话' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    fireEvent.click(screen.getByRole('tab', { name: '句子' }));
+    expect(uploads).toEqual([]);
+    expect(barLabels()).not.toContain('暂停');
   });
 
   it('closes with "返回" on the first line, even while recording', async () => {

@@ -1,12 +1,13 @@
 import { useContext, useEffect, useMemo, useState } from 'react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { RouteContext, useRouteArgument } from '@/router/navigator';
+import { RouteContext, useIsTopPage, useRouteArgument } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { dialogueLinesOf } from '@/service/dialog_readers';
 import { idOf, mapOf } from '@/service/readers';
 import { usePageData } from '@/ui/utils/use_page_data';
 import { AppBar } from '@/ui/components/app_bar';
 import { DetailScreen as DetailScreenForward } from '@/ui/pages/study/dialog/detail_screen_forward';
+import { DialogBody } from '@/ui/pages/study/dialog/dialog_body';
 import { DialogSentenceBody } from '@/ui/pages/study/dialog/dialog_sentence_body';
 import '@/ui/pages/study/dialog/dialog.css';
 
@@ -39,6 +40,8 @@ export default function DetailScreen() {
   const lines = useMemo(() => dialogueLinesOf(detail), [detail]);
 
   useReleaseSharedPlayerOnClose();
+  // A tab out of sight, or the screen under another page, records nothing and plays nothing on.
+  const isTop = useIsTopPage();
 
   const selectTab = (tab: number) => {
     setController(tab);
@@ -64,10 +67,10 @@ export default function DetailScreen() {
       </div>
       <div className="dialog-detail-panes">
         <div className="dialog-detail-pane" role="tabpanel" aria-label="句子" hidden={controller !== 0}>
-          {lines.length > 0 && <DialogSentenceBody lines={lines} />}
+          {lines.length > 0 && <DialogSentenceBody lines={lines} suspended={!isTop || controller !== 0} />}
         </div>
         <div className="dialog-detail-pane" role="tabpanel" aria-label="对话" hidden={controller !== 1}>
-          {shown[1] && <div className="dialog-role-play" />}
+          {shown[1] && <DialogBody lines={lines} active={isTop && controller === 1} />}
         </div>
       </div>
     </div>

@@ -44,8 +44,11 @@ export function dialogUploadData(line: SentenceEntity | null | undefined): Recor
 /** The tab "句子": the dialogue's lines one at a time, each read aloud, uploaded and scored. */
 export function DialogSentenceBody({
   lines,
+  suspended = false,
 }: {
   lines: readonly (SentenceEntity | null)[] | null | undefined;
+  /** The tab is out of sight: a recording under way ends without upload. */
+  suspended?: boolean;
 }) {
   const [index, setIndex] = useState(0);
   const [items, setItems] = useState<readonly DialogLineItem[]>(() =>
@@ -76,6 +79,7 @@ export function DialogSentenceBody({
         ) : null}
       </div>
       <LearnBtnNew
+        suspended={suspended}
         recordBuilder={recordBuilder}
         builder={{
           recordPath: currentData.path,
