@@ -155,7 +155,7 @@ describe('every operation is answered by the stand-in', () => {
       { data: { practice_id: 3 } },
     ],
     ['/mdd/ASR', RECORDING, null, {}],
-    ['/mdd/SpeechASR/', RECORDING, null, { data: { practice_id: 8 } }],
+    ['/mdd/SpeechASR/', RECORDING, null, { data: { practice_id: 101 } }],
     ['/user/other/submit_voice?record_id=1', RECORDING, null, { fileKey: 'file' }],
     [
       '/paper/task/eval',
