@@ -42,7 +42,7 @@ export function AccountVocalBody({ player, voiceData, onSuccess }: AccountVocalB
   const alive = usePageAlive();
   const [isRecording, setIsRecording] = useState(false);
   const [audioPath, setAudioPath] = useState('');
-  usePlayerState(player);
+  const playerState = usePlayerState(player);
   const recording = useRef(false);
   // Each recording gets a number; an error or stop of an earlier one changes nothing.
   const attempt = useRef(0);
@@ -123,7 +123,7 @@ export function AccountVocalBody({ player, voiceData, onSuccess }: AccountVocalB
 
   const hasSentence = voiceData.pinyin.length > 0;
   return (
-    <div className="account-body">
+    <div className="account-body" data-sounding={playerState !== null && sounding(playerState)}>
       <p className="vocal-instruction">请在安静环境下朗读下面的句子。</p>
       {hasSentence && (
         <div className="vocal-sentence">
