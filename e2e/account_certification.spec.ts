@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { requestLog, tabBar, topPage } from './support';
+import { requestLog, tabBar, toast, topPage } from './support';
 import { card } from './account_support';
 
 const ID_CARD = 'e2e/fixtures/id_card.jpg';
@@ -30,6 +30,7 @@ test('the learner verifies again from an ID-card photo, corrects the name and co
   ]);
   await chooser.setFiles([]);
   await page.waitForTimeout(300);
+  await expect(toast(page)).toHaveCount(0);
   expect(await requestLog(request, '/user/modifyInfo/id_scanner/')).toHaveLength(0);
 
   await topPage(page).getByRole('button', { name: '上传身份证照片' }).tap();

@@ -34,9 +34,10 @@ function camera(): Promise<CameraModule> {
   return cameraModule;
 }
 
+/** The plugin reports a learner who backs out (or closes the chooser empty) as an error. */
 function isCancel(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message);
+  return /cancel|no files? selected/i.test(message);
 }
 
 async function pickWithCamera(source: ImageSource): Promise<Blob | null> {
