@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '@/common/common_utils';
 import { AppConfig } from '@/config/app_config';
 import { CUSTOMER_SERVICE_PHONE } from '@/constants';
@@ -16,11 +16,11 @@ export function lockLabel(countdown: number): string {
   return countdown > 0 ? '申请注销 (' + countdown + ' s)' : '申请注销';
 }
 
-function _zhText(text: string) {
+function _zhText(text: ReactNode) {
   return <p className="logout-zh">{text}</p>;
 }
 
-function _ugText(text: string) {
+function _ugText(text: ReactNode) {
   return (
     <p className="logout-ug" dir="rtl">
       {text}
@@ -84,8 +84,11 @@ export default function LogoutPage() {
         )}
         {_zhText('3.如有疑问，请拨打客服热线: ' + CUSTOMER_SERVICE_PHONE)}
         {_ugText(
-          '3. ئەگەر باشقا مەسىلىڭىز بولسا خېرىدارلار مۇلازىمەت قىزىق لىنىيەسىگە تېلېفون قىلىڭ : ' +
-            CUSTOMER_SERVICE_PHONE,
+          <>
+            3. ئەگەر باشقا مەسىلىڭىز بولسا خېرىدارلار مۇلازىمەت قىزىق لىنىيەسىگە تېلېفون قىلىڭ :{' '}
+            {/* Digits and hyphen keep their order inside the right-to-left line. */}
+            <bdi dir="ltr">{CUSTOMER_SERVICE_PHONE}</bdi>
+          </>,
         )}
         <div
           key={shakes}
