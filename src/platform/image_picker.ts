@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { showToast } from '@/common/common_utils';
 import { files } from '@/platform/files';
 import { FileUtils } from '@/utils/file_utils';
@@ -49,25 +51,41 @@ async function pickWithCamera(source: ImageSource): Promise<Blob | null> {
     correctOrientation: true,
     webUseInput: true,
   };
-  let webPath: string | undefined;
+  let picked: { webPath?: string; uri?: string } | undefined;
   try {
     if (source === 'camera') {
-      webPath = (await Camera.takePhoto({ ...sizing, cameraDirection: CameraDirection.Rear })).webPath;
+      picked = await Camera.takePhoto({ ...sizing, cameraDirection: CameraDirection.Rear });
     } else {
       const chosen = await Camera.chooseFromGallery({
         ...sizing,
         mediaType: MediaTypeSelection.Photo,
         allowMultipleSelection: false,
       });
-      webPath = chosen.results[0]?.webPath;
+      picked = chosen.results[0];
     }
   } catch (error) {
     if (isCancel(error)) return null;
     throw error;
   }
+  return picked ? readPicked(picked) : null;
+}
+
+function base64ToBlob(base64: string, type: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+/** The picked file's bytes: read from the device on a phone, fetched from its blob address on the web. */
+async function readPicked({ webPath, uri }: { webPath?: string; uri?: string }): Promise<Blob | null> {
+  // On a phone the native HTTP layer would carry a fetch of the web view's file address.
+  if (Capacitor.isNativePlatform() && uri) {
+    const { data } = await Filesystem.readFile({ path: uri });
+    return typeof data === 'string' ? base64ToBlob(data, 'image/jpeg') : data;
+  }
   if (!webPath) return null;
-  const response = await fetch(webPath);
-  const picture = await response.blob();
+  const picture = await (await fetch(webPath)).blob();
   if (webPath.startsWith('blob:')) URL.revokeObjectURL(webPath);
   return picture;
 }

@@ -59,3 +59,52 @@ test('a gallery without a result and a camera that fails are told apart', async 
   expect(await pickImage('camera')).toBeNull();
   expect(toast()).toBe('无法打开相机');
 });
+
+test('a chosen picture is fetched, drawn at most 1600 px wide on white and stored as a JPEG at 0.8', async () => {
+  const chosen = new Blob(['png'], { type: 'image/png' });
+  camera.chooseFromGallery.mockResolvedValue({ results: [{ webPath: 'blob:http://app/1' }] });
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    return { blob: async () => chosen };
+  });
+  const bitmap = { width: 4000, height: 3000, close: vi.fn() };
+  vi.stubGlobal(
+    'createImageBitmap',
+    vi.fn(async () => bitmap),
+  );
+  const drawn: unknown[][] = [];
+  const context = {
+    fillStyle: '',
+    fillRect: (...args: unknown[]) => drawn.push(['fill', context.fillStyle, ...args]),
+    drawImage: (...args: unknown[]) => drawn.push(['draw', ...args]),
+  };
+  const canvas = vi
+    .spyOn(HTMLCanvasElement.prototype, 'getContext')
+    .mockReturnValue(context as unknown as CanvasRenderingContext2D);
+  const encoded: unknown[] = [];
+  const toBlob = vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    done,
+    type,
+    quality,
+  ) {
+    encoded.push([this.width, this.height, type, quality]);
+    done(new Blob(['jpeg'], { type: 'image/jpeg' }));
+  });
+  try {
+    const path = await pickImage('gallery');
+    expect(fetched).toEqual(['blob:http://app/1']);
+    expect(encoded).toEqual([[1600, 1200, 'image/jpeg', 0.8]]);
+    expect(drawn).toEqual([
+      ['fill', '#FFFFFF', 0, 0, 1600, 1200],
+      ['draw', bitmap, 0, 0, 1600, 1200],
+    ]);
+    expect(bitmap.close).toHaveBeenCalled();
+    expect(files.files.get(path!)?.type).toBe('image/jpeg');
+  } finally {
+    vi.unstubAllGlobals();
+    canvas.mockRestore();
+    toBlob.mockRestore();
+  }
+});
