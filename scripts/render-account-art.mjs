@@ -92,6 +92,19 @@ const pictures = {
      <path d="M52 64 H188 A18 18 0 0 1 206 82 V152 A18 18 0 0 1 188 170 H112 L78 198 L82 170 H52 A18 18 0 0 1 34 152 V82 A18 18 0 0 1 52 64 Z" fill="#FFFFFF"/>
      <text x="120" y="146" font-size="76" text-anchor="middle" fill="${PINK}" font-family="'Noto Sans CJK SC', 'WenQuanYi Zen Hei', sans-serif" font-weight="700">学</text>`,
   ],
+  // The real-name form's placeholder: the outline of an ID card with a portrait and text lines.
+  'ic/id_bg.png': [
+    640,
+    400,
+    `<rect x="20" y="20" width="600" height="360" rx="28" fill="#FFF5F8" stroke="#F48FB1" stroke-width="6" stroke-dasharray="22 14"/>
+     <g fill="#F8BBD0">
+       <rect x="70" y="90" width="250" height="26" rx="13"/><rect x="70" y="150" width="200" height="26" rx="13"/>
+       <rect x="70" y="210" width="280" height="26" rx="13"/><rect x="70" y="290" width="500" height="30" rx="15"/>
+     </g>
+     <g transform="translate(470 160)" fill="#F06292">
+       <circle cy="-30" r="42"/><path d="M-80 90 Q-80 20 0 20 Q80 20 80 90 Z"/>
+     </g>`,
+  ],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });

@@ -17,3 +17,6 @@ export const kTextShadow = '3px 2px 16px rgba(0, 0, 0, 0.541)';
 
 export const PRODUCT_TITLE = 'Tessaly';
 export const PRIMARY_COLOR = '#E91E63';
+
+/** The customer-service line shown before an account is removed. */
+export const CUSTOMER_SERVICE_PHONE = '0991-0000000';

@@ -235,6 +235,43 @@ describe('the signed-in account routes', () => {
     expect(await signIn(other, LEARNER.password)).toMatchObject({ message: '手机号或密码错误' });
   });
 
+  test.each([
+    ['a JPEG', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]), 20000],
+    ['a PNG', Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(60, 7)]), 20000],
+    ['an MP3', Buffer.concat([Buffer.from('ID3'), Buffer.alloc(60, 1)]), 40022],
+    ['text', Buffer.from('not a picture at all, just words'), 40022],
+    ['an empty part', Buffer.alloc(0), 40022],
+  ])('the ID-card reader takes %s with errcode %i', async (_, data, errcode) => {
+    const session = (await signIn(LEARNER.phone, LEARNER.password)).result as unknown as Session;
+    const { envelope } = await standIn.call('POST', '/user/modifyInfo/id_scanner/', {
+      payload: multipartForm([], {
+        field: 'file',
+        data,
+        type: 'application/octet-stream',
+        filename: '/img_1.jpg',
+      }),
+      session,
+    });
+    expect(envelope.errcode).toBe(errcode);
+  });
+
+  test('a voice sample must name a record that the sample request issued to this account', async () => {
+    const session = (await signIn(LEARNER.phone, LEARNER.password)).result as unknown as Session;
+    const mp3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64, 1)]);
+    const upload = (recordId: string, formRecordId = recordId) =>
+      standIn.call('POST', `/user/other/submit_voice?record_id=${recordId}`, {
+        payload: multipartForm([['record_id', formRecordId]], { field: 'file', data: mp3 }),
+        session,
+      });
+    const issued = String(
+      (await call('GET', '/user/other/voice_text', undefined, session)).result?.record_id,
+    );
+    expect((await upload('null')).envelope.errcode).toBe(40024);
+    expect((await upload(String(Number(issued) + 100))).envelope.errcode).toBe(40024);
+    expect((await upload(issued, 'other')).envelope.errcode).toBe(40024);
+    expect((await upload(issued)).envelope.errcode).toBe(20000);
+  });
+
   test('a signed-out caller reaches none of them', async () => {
     const response = await standIn.app.inject({
       method: 'GET',

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { jsonBody, query, type RouteContext } from '../context.ts';
+import { field, jsonBody, query, type RouteContext } from '../context.ts';
 import { newToken, sameText } from '../crypto.ts';
 import { SCANNED_ID_CARD, VOICEPRINT_SENTENCE } from '../data/account_profiles.ts';
 import { fail, ok } from '../envelope.ts';
@@ -86,6 +86,20 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
  */
 const voiceSamples = new WeakMap<Account, { data: Buffer; asr: string; fileId: string }>();
 let nextVoiceRecordId = 1;
+
+/** The voiceprint records `voice_text` handed each account; an upload names one of them. */
+const issuedVoiceRecords = new WeakMap<Account, Set<string>>();
+
+/** A JPEG, PNG, GIF or WebP picture, by its first bytes. */
+export function looksLikePicture(data: Buffer): boolean {
+  if (data.length < 12) return false;
+  const jpeg = data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+  const png = data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const gif = data.subarray(0, 4).toString('latin1') === 'GIF8';
+  const webp =
+    data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP';
+  return jpeg || png || gif || webp;
+}
 
 function looksLikeMp3(data: Buffer): boolean {
   if (data.length < 4) return false;
@@ -255,7 +269,7 @@ export function registerAccountRoutes(context: RouteContext): void {
     const account = callerAccount(store, request);
     if (!account) return SIGNED_OUT();
     const file = request.multipart?.files.find((part) => part.field === 'file');
-    if (!file || file.data.length === 0) return fail(40022, '未识别到身份证，请重新拍照');
+    if (!file || !looksLikePicture(file.data)) return fail(40022, '未识别到身份证，请重新拍照');
     return ok({ ...SCANNED_ID_CARD });
   });
 
@@ -266,8 +280,12 @@ export function registerAccountRoutes(context: RouteContext): void {
     if (!account) return SIGNED_OUT();
     const sentence = VOICEPRINT_SENTENCE.map(([char]) => char).join('');
     const sample = voiceSamples.get(account);
+    const recordId = nextVoiceRecordId++;
+    const issued = issuedVoiceRecords.get(account) ?? new Set<string>();
+    issued.add(String(recordId));
+    issuedVoiceRecords.set(account, issued);
     return ok({
-      record_id: nextVoiceRecordId++,
+      record_id: recordId,
       content: {
         pinyin: VOICEPRINT_SENTENCE.map((pair) => [...pair]),
         audio: mediaUrl(request, ttsPath(sentence)),
@@ -280,6 +298,11 @@ export function registerAccountRoutes(context: RouteContext): void {
     const account = callerAccount(store, request);
     if (!account) return SIGNED_OUT();
     const file = request.multipart?.files.find((part) => part.field === 'file');
+    const recordId = query(request).record_id ?? '';
+    const formRecordId = field(request, 'record_id');
+    const issued = issuedVoiceRecords.get(account);
+    if (!issued?.has(recordId) || (formRecordId !== undefined && formRecordId !== recordId))
+      return fail(40024, '录音记录无效，请重新进入');
     if (!file || !looksLikeMp3(file.data)) return fail(40023, '录音文件无效，请重新录音');
     const asr = VOICEPRINT_SENTENCE.map(([char]) => char).join('');
     voiceSamples.set(account, { data: file.data, asr, fileId: randomBytes(16).toString('hex') });

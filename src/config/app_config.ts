@@ -107,15 +107,20 @@ export class AppConfig {
     return true;
   }
 
+  /** Drops the session held in memory, whatever the stores still hold. */
+  forgetSession(): void {
+    this.token = null;
+    this.userId = null;
+    this.userInfo = null;
+    this.storedUserInfo = null;
+  }
+
   async logout(): Promise<boolean> {
     const userIdRemoved = await preferences().remove(PREF_USER_ID);
     const tokenRemoved = await secureStore().remove(PREF_TOKEN);
     const infoRemoved = await preferences().remove(PREF_USER_INFO);
     if (!(userIdRemoved && tokenRemoved && infoRemoved)) return false;
-    this.token = null;
-    this.userId = null;
-    this.userInfo = null;
-    this.storedUserInfo = null;
+    this.forgetSession();
     return true;
   }
 }

@@ -109,4 +109,19 @@ export class UserModel extends ChangeNotifier {
     this.notifyListeners();
     return ok;
   }
+
+  /**
+   * Signs the device out after the account was removed on the server. A store that refuses is
+   * asked once more; if it still refuses, the session held in memory is dropped anyway, so that
+   * nothing signed in as the removed account remains.
+   */
+  async logoutRemovedAccount(): Promise<void> {
+    for (let attempt = 0; attempt < 2; attempt++) {
+      if (await this.logout().catch(() => false)) return;
+    }
+    AppConfig._getInstance().forgetSession();
+    this.currentUser = null;
+    this.loginFlag = false;
+    this.notifyListeners();
+  }
 }

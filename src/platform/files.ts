@@ -14,8 +14,10 @@ export interface FilesService {
   writeFile(path: string, data: Blob): Promise<void>;
   /** The file's bytes, or null when it is missing or unreadable. */
   readFile(path: string): Promise<Blob | null>;
-  /** An address an <audio> element can play. */
+  /** An address an <audio> or <img> element can load. */
   playableUrl(path: string): Promise<string>;
+  /** Deletes the file; a missing one is fine. */
+  remove(path: string): Promise<void>;
 }
 
 async function blobToBase64(blob: Blob): Promise<string> {
@@ -36,7 +38,9 @@ function base64ToBlob(base64: string, type = 'application/octet-stream'): Blob {
 }
 
 function mimeOf(path: string): string {
-  return path.endsWith('.mp3') ? 'audio/mpeg' : 'application/octet-stream';
+  if (path.endsWith('.mp3')) return 'audio/mpeg';
+  if (/\.jpe?g$/i.test(path)) return 'image/jpeg';
+  return 'application/octet-stream';
 }
 
 class CapacitorFiles implements FilesService {
@@ -109,6 +113,19 @@ class CapacitorFiles implements FilesService {
     const url = URL.createObjectURL(blob);
     this.blobUrls.set(path, url);
     return url;
+  }
+
+  async remove(path: string): Promise<void> {
+    const stale = this.blobUrls.get(path);
+    if (stale) {
+      URL.revokeObjectURL(stale);
+      this.blobUrls.delete(path);
+    }
+    try {
+      await Filesystem.deleteFile({ directory: Directory.Data, path: await this.relative(path) });
+    } catch {
+      // Already gone, or never written: nothing to remove.
+    }
   }
 }
 

@@ -23,4 +23,7 @@ export class MemoryFiles implements FilesService {
   async playableUrl(path: string) {
     return 'memory:' + path;
   }
+  async remove(path: string) {
+    this.files.delete(path);
+  }
 }
