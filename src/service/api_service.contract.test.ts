@@ -128,6 +128,19 @@ describe('every operation is answered by the stand-in', () => {
     await expectAnswered(() => ApiService.getChatContent(form));
   });
 
+  test('uploadFile /user/other/submit_voice under the record voice_text issued', async () => {
+    const issued = (await ApiService.otherVoiceText()) as { record_id?: unknown } | null;
+    const recordId = Number(issued?.record_id);
+    expect(Number.isInteger(recordId)).toBe(true);
+    replies.length = 0;
+    await expectAnswered(() =>
+      ApiService.uploadFile('/user/other/submit_voice?record_id=' + recordId, RECORDING, null, {
+        fileKey: 'file',
+        recordId,
+      }),
+    );
+  });
+
   test('idScanner', async () => {
     await expectAnswered(() => ApiService.idScanner(PHOTO_PATH));
   });
@@ -156,7 +169,6 @@ describe('every operation is answered by the stand-in', () => {
     ],
     ['/mdd/ASR', RECORDING, null, {}],
     ['/mdd/SpeechASR/', RECORDING, null, { data: { practice_id: 101 } }],
-    ['/user/other/submit_voice?record_id=1', RECORDING, null, { fileKey: 'file' }],
     [
       '/paper/task/eval',
       RECORDING,
