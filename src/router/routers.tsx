@@ -151,7 +151,11 @@ export const routes: Record<string, RouteDef> = {
   '/farmers/views/words/read/result': { page: 'FReadResultPage', argument: VALUE },
   '/farmers/views/text/study': { page: 'FarmersTextStudyPage', argument: VALUE },
   '/farmers/views/text/learn': { page: 'FTextLeanPage', argument: VALUE },
-  '/ranking': { page: 'RankingListPage', argument: NONE },
+  '/ranking': {
+    page: 'RankingListPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/main/ranking/ranking_list_page'),
+  },
   '/pic/detail': { page: 'PicDetailPage', argument: VALUE },
   '/task/detail': { page: 'TaskDetailPage', argument: VALUE },
   '/task/history/detail': { page: 'TaskHistoryResult', argument: typed('list') },
@@ -203,7 +207,11 @@ export const routes: Record<string, RouteDef> = {
     ]),
   },
   '/logout': { page: 'LogoutPage', argument: NONE },
-  '/dict/detail': { page: 'DictDetailPage', argument: VALUE },
+  '/dict/detail': {
+    page: 'DictDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/main/dict/dict_detail_page'),
+  },
   '/logout/verification': { page: 'LogoutVerificationPage', argument: NONE },
   '/login': {
     page: 'LoginPageNew',
@@ -215,7 +223,11 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('bool'),
     load: () => import('@/ui/pages/main/login/forgot_password_screen'),
   },
-  '/contest/index': { page: 'ContestIndexPage', argument: NONE },
+  '/contest/index': {
+    page: 'ContestIndexPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/contest/contest_index_page'),
+  },
 };
 
 function isAdapter(value: unknown, kind: string): boolean {
