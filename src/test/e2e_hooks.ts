@@ -1,6 +1,7 @@
 import { MyApp } from '@/app';
 import type { AppModels } from '@/provider/providers';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
+import type { FakeWechatBridge } from '@/test/fake_wechat_bridge';
 
 /**
  * What an end-to-end build offers the journeys as `window.__tessaly`: ways into the app that a
@@ -27,6 +28,11 @@ export interface TessalyHook {
       fields?: Record<string, string | number>,
     ): Promise<unknown>;
   };
+  // Home tab
+  /** Puts a fake WeChat in place of the browser's absent one, so that the app can reach it. */
+  installFakeWechat(): Promise<void>;
+  /** The mini programs the app asked the fake WeChat to open, in order. */
+  wechatLaunches(): { userName: string; path: string; miniProgramType: number }[];
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -52,6 +58,21 @@ export function installE2eHooks(models: AppModels): void {
           ApiService.uploadFileNew(url, fileKey, path, fields),
         ),
     },
+    // Home tab
+    ...(() => {
+      let fakeWechat: FakeWechatBridge | null = null;
+      return {
+        async installFakeWechat() {
+          const [{ FakeWechatBridge: Fake }, { setWechatBridge }] = await Promise.all([
+            import('@/test/fake_wechat_bridge'),
+            import('@/platform/wechat'),
+          ]);
+          fakeWechat = new Fake();
+          setWechatBridge(fakeWechat);
+        },
+        wechatLaunches: () => [...(fakeWechat?.launched ?? [])],
+      };
+    })(),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

@@ -33,7 +33,7 @@ export default function RankingListPage() {
     const index = Number(key);
     show(index);
     const box = panels.current;
-    if (box) box.scrollTo({ left: index * box.clientWidth });
+    if (box) box.scrollLeft = index * box.clientWidth;
   };
 
   const onSwipe = (event: UIEvent<HTMLDivElement>) => {
