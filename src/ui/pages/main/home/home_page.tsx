@@ -1,3 +1,4 @@
+import { lazy, Suspense, useEffect } from 'react';
 import { ContentHost } from '@/config/content_host';
 import { PRODUCT_TITLE } from '@/constants';
 import { useNavigator } from '@/router/navigator';
@@ -10,7 +11,6 @@ import { ContestIndexPage } from '@/ui/pages/contest/contest_index_forward';
 import { bannerAction } from '@/ui/pages/main/home/banner_link';
 import { HomeGrid } from '@/ui/pages/main/home/components/home_grid';
 import { HomeMenuItem } from '@/ui/pages/main/home/components/home_menu_item';
-import { HomeSwiper } from '@/ui/pages/main/home/components/home_swiper';
 import { TopLabelItem } from '@/ui/pages/main/home/components/top_label_item';
 import { kGridEntries, kIdeasEntry, kMenuEntries } from '@/ui/pages/main/home/home_entries';
 import { useOpenHomeEntry } from '@/ui/pages/main/home/open_home_entry';
@@ -18,12 +18,18 @@ import { RankingListPage } from '@/ui/pages/main/ranking/ranking_list_forward';
 import { MiniProgram } from '@/utils/mini_program';
 import '@/ui/pages/main/home/home.css';
 
+// The carousel and its gesture code arrive while the banners are asked for; the fixed picture
+// draws the first view without them.
+const loadSwiper = () => import('@/ui/pages/main/home/components/home_swiper');
+const HomeSwiper = lazy(() => loadSwiper().then((m) => ({ default: m.HomeSwiper })));
+
 /** The first tab: the banners, the two picture tiles, the menu row and the module grid. */
 export default function HomePage() {
   const navigator = useNavigator();
   const openEntry = useOpenHomeEntry(navigator);
   // Asked each time the tab is shown; until banners arrive the fixed picture stands in.
   const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()));
+  useEffect(() => void loadSwiper().catch(() => {}), []);
 
   const onBannerTap = (banner: HomeBanner) => {
     const action = bannerAction(banner.url);
@@ -31,28 +37,35 @@ export default function HomePage() {
     else if (action.kind === 'miniProgram') MiniProgram.open(action.path);
   };
 
+  // Until a reply with banners has arrived (and the carousel with it).
+  const fallbackBanner = (
+    <button
+      type="button"
+      className="home-banner"
+      aria-label="每日一句"
+      onClick={() => void navigator.push('/daySentence')}
+    >
+      <ImageView
+        url={ContentHost.url('/banner/02.jpg')}
+        width="100%"
+        height={180}
+        fit="cover"
+        radius={10}
+        fetchPriority="high"
+      />
+    </button>
+  );
+
   return (
     <div className="tab-page home-page" data-tab="HomePage">
       <AppBar title={PRODUCT_TITLE} hideBack />
       <div className="home-column">
         {banners && banners.length > 0 ? (
-          <HomeSwiper banners={banners} onTap={onBannerTap} />
+          <Suspense fallback={fallbackBanner}>
+            <HomeSwiper banners={banners} onTap={onBannerTap} />
+          </Suspense>
         ) : (
-          <button
-            type="button"
-            className="home-banner"
-            aria-label="每日一句"
-            onClick={() => void navigator.push('/daySentence')}
-          >
-            <ImageView
-              url={ContentHost.url('/banner/02.jpg')}
-              width="100%"
-              height={180}
-              fit="cover"
-              radius={10}
-              fetchPriority="high"
-            />
-          </button>
+          fallbackBanner
         )}
         <div className="home-top-tiles">
           <TopLabelItem
