@@ -3,7 +3,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AxiosAdapter } from 'axios';
 import { setClipboardService } from '@/platform/clipboard';
 import { HttpUtil } from '@/request/http_util';
-import { answering, failReply, okReply, renderApp, signedIn, toastText } from '@/test/app_renderer';
+import {
+  answering,
+  failReply,
+  okReply,
+  renderApp,
+  signedIn,
+  signedOut,
+  toastText,
+} from '@/test/app_renderer';
 import type { FakeReply, RecordedRequest } from '@/test/fake_server';
 import DictPage from '@/ui/pages/main/dict/dict_page';
 
@@ -57,6 +65,15 @@ describe('the dictionary tab', () => {
     expect(items[1]!.querySelector('.dict-list-item-pinyin')!.textContent).toBe('[yáng]');
     expect(items[1]!.querySelector('.dict-list-item-translate')).toHaveAttribute('dir', 'rtl');
     expect(document.querySelectorAll('.dict-list [role="separator"]')).toHaveLength(1);
+  });
+
+  test('before sign-in the tab opens empty without asking; a search still goes out', async () => {
+    signedOut();
+    await openDictTab();
+    expect(server.requests.map((r) => r.url)).not.toContain('/paper/practice/dict/random_dict');
+    expect(words()).toEqual([]);
+    await search('nong');
+    expect(searches()).toEqual(['/paper/practice/dict/search_dict/nong/']);
   });
 
   test('a search sends the text as typed, as one path segment, and shows the matches', async () => {

@@ -2,7 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setWechatBridge } from '@/platform/wechat';
 import { ContentHost } from '@/config/content_host';
-import { answering, failReply, okReply, renderApp, signedIn, toastText } from '@/test/app_renderer';
+import {
+  answering,
+  failReply,
+  okReply,
+  renderApp,
+  signedIn,
+  signedOut,
+  toastText,
+} from '@/test/app_renderer';
 import { FakeWechatBridge } from '@/test/fake_wechat_bridge';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
 import { TopLabelItem } from '@/ui/pages/main/home/components/top_label_item';
@@ -73,6 +81,16 @@ describe('banners', () => {
     expect(screen.queryByRole('button', { name: /横幅/ })).toBeNull();
     await tap(fallback);
     expect(app.navigator.topPath()).toBe('/daySentence');
+  });
+
+  test('before sign-in nothing is asked for, and the fixed picture stays', async () => {
+    signedOut();
+    await openHomeTab();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(server.requests.map((r) => r.url)).not.toContain('/config/home');
+    expect(screen.getByRole('button', { name: '每日一句' })).toBeInTheDocument();
   });
 
   test('shows each banner, the first loaded at once and the others when reached', async () => {
