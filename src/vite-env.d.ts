@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_E2E?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_MINI_PROGRAM_ID?: string;
 }

@@ -68,6 +68,11 @@ export function dictEntry(entry: Word, index: number): Record<string, unknown> {
   return { id: index + 1, word: entry.word, pinyin: syllablesOf(entry.pinyin), translate: entry.translate };
 }
 
+/** Entries the dictionary holds without pinyin yet, as some of the real dictionary's do. */
+export const ENTRIES_WITHOUT_PINYIN: readonly Record<string, unknown>[] = [
+  { id: 1001, word: '坎儿井', translate: 'كارىز' },
+];
+
 /** Eight entries, a different handful each time. */
 export function randomEntries(pick: () => number = Math.random): Record<string, unknown>[] {
   const indexes = WORDS.map((_, index) => index);
@@ -83,11 +88,15 @@ export function searchEntries(query: string): Record<string, unknown>[] {
   const text = query.trim();
   if (!text) return [];
   const latin = toneless(text).replace(/\s+/g, '');
-  return WORDS.flatMap((entry, index) => {
+  const found = WORDS.flatMap((entry, index) => {
     const hit =
       entry.word.includes(text) ||
       entry.translate.includes(text) ||
       (latin !== '' && toneless(entry.pinyin).replace(/\s+/g, '').includes(latin));
     return hit ? [dictEntry(entry, index)] : [];
   });
+  const bare = ENTRIES_WITHOUT_PINYIN.filter(
+    (entry) => String(entry.word).includes(text) || String(entry.translate).includes(text),
+  );
+  return [...found, ...bare];
 }

@@ -22,6 +22,11 @@ describe('dictionary search', () => {
     });
   });
 
+  it('finds an entry that has no pinyin, and sends it without the key', async () => {
+    const reply = await result('/paper/practice/dict/search_dict/%E5%9D%8E%E5%84%BF%E4%BA%95/');
+    expect(reply.word_list).toEqual([{ id: expect.any(Number), word: '坎儿井', translate: 'كارىز' }]);
+  });
+
   it('keeps an encoded slash inside the one segment', async () => {
     expect(await result('/paper/practice/dict/search_dict/a%2F..%2Fb/')).toEqual({ word_list: [] });
   });

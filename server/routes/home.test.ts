@@ -38,3 +38,16 @@ describe('home and ranking routes answer what their pages read', () => {
     },
   );
 });
+
+describe('the content host pictures', () => {
+  test.each([
+    ['/banner/02.jpg', 'image/jpeg', [0xff, 0xd8]],
+    ['/xinsixiang.png', 'image/png', [0x89, 0x50]],
+    ['/xuexibang.png', 'image/png', [0x89, 0x50]],
+  ])('%s is a %s picture, fetched without a session', async (url, type, magic) => {
+    const response = await standIn.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe(type);
+    expect([...response.rawPayload.subarray(0, 2)]).toEqual(magic);
+  });
+});

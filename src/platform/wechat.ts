@@ -25,7 +25,8 @@ export interface WechatBridge {
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
   /** Every response the SDK sends, in order. Returns the unsubscribe function. */
   onResponse(listener: (response: WechatResponse) => void): () => void;
-  launchMiniProgram(options: { userName: string; path: string }): Promise<boolean>;
+  /** Opens a mini program by its id at a page path; type 0 is its release version. */
+  launchMiniProgram(options: { userName: string; path: string; miniProgramType: number }): Promise<boolean>;
 }
 
 const webBridge: WechatBridge = {

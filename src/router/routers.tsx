@@ -196,7 +196,11 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/farmers/views/f_text_lean_page'),
   },
-  '/ranking': { page: 'RankingListPage', argument: NONE },
+  '/ranking': {
+    page: 'RankingListPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/main/ranking/ranking_list_page'),
+  },
   '/pic/detail': {
     page: 'PicDetailPage',
     argument: VALUE,
@@ -297,7 +301,11 @@ export const routes: Record<string, RouteDef> = {
     load: () => import('@/ui/pages/study/daySentence/day_sentence_learn_page'),
   },
   '/logout': { page: 'LogoutPage', argument: NONE, load: () => import('@/ui/pages/main/logout/logout_page') },
-  '/dict/detail': { page: 'DictDetailPage', argument: VALUE },
+  '/dict/detail': {
+    page: 'DictDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/main/dict/dict_detail_page'),
+  },
   '/logout/verification': {
     page: 'LogoutVerificationPage',
     argument: NONE,
@@ -313,7 +321,11 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('bool'),
     load: () => import('@/ui/pages/main/login/forgot_password_screen'),
   },
-  '/contest/index': { page: 'ContestIndexPage', argument: NONE },
+  '/contest/index': {
+    page: 'ContestIndexPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/contest/contest_index_page'),
+  },
 };
 
 function isAdapter(value: unknown, kind: string): boolean {

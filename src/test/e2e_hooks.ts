@@ -3,6 +3,7 @@ import type { AppModels } from '@/provider/providers';
 import type { BaseGridAdapter } from '@/ui/base/listPage/base_grid_adapter';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
 import type { BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
+import type { FakeWechatBridge } from '@/test/fake_wechat_bridge';
 
 /**
  * What an end-to-end build offers the journeys as `window.__tessaly`: ways into the app that a
@@ -45,6 +46,11 @@ export interface TessalyHook {
   // Speech practice: the dialogue and voice lists as the home tab hands them out.
   dialogListAdapter(): Promise<BaseListAdapter>;
   voiceListAdapter(): Promise<BaseListAdapter>;
+  // Home tab
+  /** Puts a fake WeChat in place of the browser's absent one, so that the app can reach it. */
+  installFakeWechat(): Promise<void>;
+  /** The mini programs the app asked the fake WeChat to open, in order. */
+  wechatLaunches(): { userName: string; path: string; miniProgramType: number }[];
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -109,6 +115,21 @@ export function installE2eHooks(models: AppModels): void {
       import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
     voiceListAdapter: () =>
       import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
+    // Home tab
+    ...(() => {
+      let fakeWechat: FakeWechatBridge | null = null;
+      return {
+        async installFakeWechat() {
+          const [{ FakeWechatBridge: Fake }, { setWechatBridge }] = await Promise.all([
+            import('@/test/fake_wechat_bridge'),
+            import('@/platform/wechat'),
+          ]);
+          fakeWechat = new Fake();
+          setWechatBridge(fakeWechat);
+        },
+        wechatLaunches: () => [...(fakeWechat?.launched ?? [])],
+      };
+    })(),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

@@ -5,6 +5,7 @@ export class FakeWechatBridge implements WechatBridge {
   installed = true;
   opened = true;
   readonly sent: { scope: string; state: string }[] = [];
+  readonly launched: { userName: string; path: string; miniProgramType: number }[] = [];
   private readonly listeners = new Set<(response: WechatResponse) => void>();
   async register() {
     return true;
@@ -22,7 +23,8 @@ export class FakeWechatBridge implements WechatBridge {
       this.listeners.delete(listener);
     };
   }
-  async launchMiniProgram() {
+  async launchMiniProgram(options: { userName: string; path: string; miniProgramType: number }) {
+    this.launched.push(options);
     return this.installed;
   }
   emit(response: WechatResponse) {

@@ -16,6 +16,10 @@ export interface ImageViewProps {
   borderRadius?: string | number;
   errorBuilder?: (url: string, error: unknown) => ReactNode;
   alt?: string;
+  /** "lazy" waits until the picture comes near the screen (pictures below the first view). */
+  loading?: 'eager' | 'lazy';
+  /** "high" for the picture that draws the first view. */
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
@@ -79,6 +83,8 @@ export function ImageView({
   borderRadius,
   errorBuilder,
   alt = '',
+  loading,
+  fetchPriority,
 }: ImageViewProps) {
   const source = url ?? '';
   const [state, setState] = useState<LoadState>({ url: source, status: 'loading' });
@@ -111,6 +117,8 @@ export function ImageView({
         className="image-view-picture"
         src={source}
         alt={alt}
+        loading={loading}
+        fetchPriority={fetchPriority}
         decoding="async"
         draggable={false}
         style={{

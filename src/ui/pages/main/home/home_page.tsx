@@ -1,4 +1,98 @@
-/** Drawn empty until this tab's screen is built. */
+import { lazy, Suspense, useEffect } from 'react';
+import { ContentHost } from '@/config/content_host';
+import { PRODUCT_TITLE } from '@/constants';
+import { useUserModelOnce } from '@/provider/providers';
+import { useNavigator } from '@/router/navigator';
+import { ApiService } from '@/service/api_service';
+import { homeBannersOf, type HomeBanner } from '@/service/home_readers';
+import { AppBar } from '@/ui/components/app_bar';
+import { ImageView } from '@/ui/components/image_view';
+import { usePageData } from '@/ui/utils/use_page_data';
+import { ContestIndexPage } from '@/ui/pages/contest/contest_index_forward';
+import { bannerAction } from '@/ui/pages/main/home/banner_link';
+import { HomeGrid } from '@/ui/pages/main/home/components/home_grid';
+import { HomeMenuItem } from '@/ui/pages/main/home/components/home_menu_item';
+import { TopLabelItem } from '@/ui/pages/main/home/components/top_label_item';
+import { kGridEntries, kIdeasEntry, kMenuEntries } from '@/ui/pages/main/home/home_entries';
+import { useOpenHomeEntry } from '@/ui/pages/main/home/open_home_entry';
+import { RankingListPage } from '@/ui/pages/main/ranking/ranking_list_forward';
+import { MiniProgram } from '@/utils/mini_program';
+import '@/ui/pages/main/home/home.css';
+
+// The carousel and its gesture code arrive while the banners are asked for; the fixed picture
+// draws the first view without them.
+const loadSwiper = () => import('@/ui/pages/main/home/components/home_swiper');
+const HomeSwiper = lazy(() => loadSwiper().then((m) => ({ default: m.HomeSwiper })));
+
+/** The first tab: the banners, the two picture tiles, the menu row and the module grid. */
 export default function HomePage() {
-  return <div className="tab-page" data-tab="HomePage" />;
+  const navigator = useNavigator();
+  const openEntry = useOpenHomeEntry(navigator);
+  const userModel = useUserModelOnce();
+  // Asked each time the tab is shown; until banners arrive the fixed picture stands in. A learner
+  // who has not signed in yet sees the fixed picture: the server answers the configuration to a
+  // session only, and asking anyway would throw them onto the sign-in page for opening the app.
+  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()), {
+    enabled: userModel.isLogin,
+  });
+  useEffect(() => void loadSwiper().catch(() => {}), []);
+
+  const onBannerTap = (banner: HomeBanner) => {
+    const action = bannerAction(banner.url);
+    if (action.kind === 'contest') void ContestIndexPage.forward(navigator);
+    else if (action.kind === 'miniProgram') MiniProgram.open(action.path);
+  };
+
+  // Until a reply with banners has arrived (and the carousel with it).
+  const fallbackBanner = (
+    <button
+      type="button"
+      className="home-banner"
+      aria-label="每日一句"
+      onClick={() => void navigator.push('/daySentence')}
+    >
+      <ImageView
+        url={ContentHost.url('/banner/02.jpg')}
+        width="100%"
+        height={180}
+        fit="cover"
+        radius={10}
+        fetchPriority="high"
+      />
+    </button>
+  );
+
+  return (
+    <div className="tab-page home-page" data-tab="HomePage">
+      <AppBar title={PRODUCT_TITLE} hideBack />
+      <div className="home-column">
+        {banners && banners.length > 0 ? (
+          <Suspense fallback={fallbackBanner}>
+            <HomeSwiper banners={banners} onTap={onBannerTap} />
+          </Suspense>
+        ) : (
+          fallbackBanner
+        )}
+        <div className="home-top-tiles">
+          <TopLabelItem
+            img={ContentHost.url(kIdeasEntry.picture)}
+            title={kIdeasEntry.title}
+            onTap={() => openEntry(kIdeasEntry)}
+          />
+          <TopLabelItem
+            img={ContentHost.url('/xuexibang.png')}
+            title="学习榜"
+            onTap={() => void RankingListPage.forward(navigator)}
+          />
+        </div>
+        <nav className="home-menu">
+          {kMenuEntries.map((entry) => (
+            <HomeMenuItem key={entry.title} entry={entry} onTap={openEntry} />
+          ))}
+        </nav>
+        <HomeGrid entries={kGridEntries} onTap={openEntry} />
+        <div style={{ height: 60 }} />
+      </div>
+    </div>
+  );
 }
