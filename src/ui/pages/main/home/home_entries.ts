@@ -64,7 +64,7 @@ export const kIdeasEntry: ListEntry = {
   pageTitle: '新思想',
   showSeparator: true,
   adapterName: 'IdeasListAdapter',
-  adapter: null,
+  adapter: (o) => import('@/ui/pages/study/ideas/ideas_list_adapter').then((m) => new m.IdeasListAdapter(o)),
 };
 
 /** The menu row, in order. */
@@ -76,7 +76,8 @@ export const kMenuEntries: readonly HomeEntry[] = [
     pageTitle: '语音学习',
     showSeparator: true,
     adapterName: 'VoiceListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter(o)),
   },
   {
     title: '笔画偏旁',
@@ -103,7 +104,7 @@ export const kMenuEntries: readonly HomeEntry[] = [
     pageTitle: '看图学词',
     showSeparator: true,
     adapterName: 'PicListAdapter',
-    adapter: null,
+    adapter: (o) => import('@/ui/pages/study/pic/pic_list_adapter').then((m) => new m.PicListAdapter(o)),
   },
 ];
 
@@ -117,7 +118,10 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '农牧民学国家通用语言',
     showSeparator: true,
     adapterName: 'FarmersIndexListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/farmers/farmers_index_list_adapter').then(
+        (m) => new m.FarmersIndexListAdapter(o),
+      ),
   },
   {
     title: '国家通用语言文字学习辅导教程',
@@ -158,7 +162,8 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     route: '/grid',
     pageTitle: '句子学习',
     adapterName: 'SentenceGridAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/sentence/sentence_grid_adapter').then((m) => new m.SentenceGridAdapter(o)),
   },
   {
     title: '语法学习',
@@ -177,7 +182,8 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '听力学习',
     showSeparator: true,
     adapterName: 'ListenListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/listen/listen_list_adapter').then((m) => new m.ListenListAdapter(o)),
   },
   {
     title: '视听理解',
