@@ -1,23 +1,14 @@
 import type { Page } from '@playwright/test';
-import type { TessalyHook } from '../src/test/e2e_hooks';
 import { expect, test } from './fixtures';
-import { requestLog, topPage } from './support';
+import { openHomeEntry, requestLog, topPage } from './support';
 
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/dialog/';
 const DIALOG_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/dialog/';
 /** A partner line is synthesised speech of a few seconds; its end starts the learner's turn. */
 const PARTNER_TURN = { timeout: 20_000 };
 
-/** The tile "青壮年劳动力学会话" of the home tab opens this list. */
-async function openDialogueList(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.dialogListAdapter());
-  });
-}
-
 async function openRolePlay(page: Page, group: string, dialogue: string) {
-  await openDialogueList(page);
+  await openHomeEntry(page, '青壮年劳动力学会话');
   await topPage(page).getByRole('button', { name: group }).click();
   await topPage(page).getByRole('button', { name: dialogue }).click();
   const screen = topPage(page);

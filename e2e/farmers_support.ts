@@ -1,16 +1,12 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TessalyHook } from '../src/test/e2e_hooks';
-import { topPage } from './support';
+import { openHomeEntry, topPage } from './support';
 
 export const COURSE_UPLOAD = '/paper/practice/evaluation/course/audio';
 
 /** The course's book list, as the home tab's tile "农牧民学国家通用语言" opens it. */
 export async function openFarmersBooks(page: Page): Promise<Locator> {
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.farmersIndexListAdapter());
-  });
-  const screen = topPage(page);
+  const screen = await openHomeEntry(page, '农牧民学国家通用语言');
+  await expect(screen).toHaveAttribute('data-route', '/list');
   await expect(screen.locator('.app-bar-title')).toHaveText('农牧民学国家通用语言');
   await expect(screen.locator('.farmers-book-card')).toHaveCount(2);
   return screen;

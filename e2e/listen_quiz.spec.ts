@@ -14,8 +14,7 @@ test('a learner takes a listening quiz, sees the result, tries again and leaves'
   signedIn: page,
   request,
 }) => {
-  await openListenList(page);
-  const list = topPage(page);
+  const list = await openListenList(page);
   await expect(list).toHaveAttribute('data-route', '/list');
   await expect(list.locator('.app-bar-title')).toHaveText('听力学习');
   await list.getByRole('button', { name: /听对话/ }).click();

@@ -1,14 +1,14 @@
 import { expect, test } from './fixtures';
-import { LISTEN_SUBMIT } from './listen_support';
-import { pushRoute, requestLog, topPage } from './support';
+import { LISTEN_SUBMIT, listNextOnly, openListenPractice } from './listen_support';
+import { requestLog, topPage } from './support';
 
 test('a question whose right option comes as text counts when the learner picks it', async ({
   signedIn: page,
   request,
 }) => {
   // Practice 113 sends the second question's right option as "1".
-  await pushRoute(page, '/listen', 113);
-  const quiz = topPage(page);
+  await listNextOnly(request, { id: 113, name: '听一听', subtitle: '综合' });
+  const quiz = await openListenPractice(page, '听一听');
   await expect(quiz).toHaveAttribute('data-route', '/listen');
   await expect(quiz.getByRole('progressbar')).toHaveAttribute('aria-valuemax', '3');
   const next = quiz.getByRole('button', { name: '下一个' });

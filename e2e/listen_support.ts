@@ -1,7 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import type { TessalyHook } from '../src/test/e2e_hooks';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { Session } from './fixtures';
-import { API, authorization, requestLog } from './support';
+import { API, authorization, openHomeEntry, requestLog, scriptReply, topPage } from './support';
 
 export const DETAIL = (id: number) => `/paper/practice/book/GrammarPracticeDetail/${id}/`;
 export const LISTEN_SUBMIT = '/paper/practice/book/GrammarPractice/Submit/';
@@ -12,11 +11,37 @@ export const PASSAGE_1 = '我叫艾力，我是工人，我在工厂工作。';
 export const QUESTION_1 = '艾力在哪里工作？';
 export const PASSAGE_2 = '今天天气很好，我们一起去市场买苹果。';
 
-/** Opens the list "听力学习" as the home tab's entry "听力理解" does. */
-export async function openListenList(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.listenListAdapter());
+export const LISTEN_LIST = '/paper/practice/book/GrammarPracticeList/';
+
+/** The list "听力学习", through the home tab's entry "听力理解". */
+export async function openListenList(page: Page): Promise<Locator> {
+  const list = await openHomeEntry(page, '听力理解');
+  await expect(list).toHaveAttribute('data-route', '/list');
+  await expect(list.locator('.app-bar-title')).toHaveText('听力学习');
+  return list;
+}
+
+/** Taps a practice of the list "听力学习" (reached from the home tab) and answers its quiz. */
+export async function openListenPractice(page: Page, name: string): Promise<Locator> {
+  const list = await openListenList(page);
+  await list.getByRole('button', { name }).click();
+  const quiz = topPage(page);
+  await expect(quiz).toHaveAttribute('data-route', '/listen');
+  return quiz;
+}
+
+/**
+ * The stand-in lists its odd practices (113, 114) nowhere, as the real server may well list them:
+ * the next list holds just this one.
+ */
+export async function listNextOnly(
+  request: APIRequestContext,
+  practice: { id: number; name: string; subtitle: string },
+): Promise<void> {
+  await scriptReply(request, {
+    path: LISTEN_LIST,
+    method: 'GET',
+    body: { errcode: 20000, message: 'success', result: { test_list: [practice] }, timeStamp: '0' },
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { pushRoute, requestLog, topPage } from './support';
+import { openApp, openHomeEntry, requestLog, scriptReply, topPage } from './support';
 
 const TODAY = '/paper/practice/sentence/get_day_sentence/';
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/day_sentence/';
@@ -27,11 +27,30 @@ async function readAloud(page: Page, start: string): Promise<number> {
 }
 
 test('a learner reads the sentence of the day, then an earlier one from the list', async ({
-  signedIn: page,
+  page,
+  session: _session,
   request,
 }) => {
+  // A configuration without banners: the home tab keeps its fixed banner, which opens this page.
+  // Scripted before the app opens (signed in), since the tab asks for it as soon as it is shown.
+  await scriptReply(request, {
+    path: '/config/home',
+    method: 'GET',
+    body: {
+      errcode: 20000,
+      message: 'success',
+      result: { notice: '欢迎学习国家通用语言！' },
+      timeStamp: '0',
+    },
+  });
+  const configured = page.waitForResponse((response) => response.url().includes('/config/home'));
+  await openApp(page);
+  await configured;
+  expect(await requestLog(request, '/config/home')).toHaveLength(1);
+  await expect(page.getByRole('button', { name: /横幅/ })).toHaveCount(0);
+
   const loaded = page.waitForResponse((response) => response.url().includes(TODAY));
-  await pushRoute(page, '/daySentence');
+  await openHomeEntry(page, '每日一句');
   const today = ((await (await loaded).json()) as { result: DaySentence }).result;
 
   const screen = topPage(page);

@@ -1,9 +1,8 @@
 import { expect, test } from './fixtures';
-import { openStudyModule } from './study_support';
-import { topPage } from './support';
+import { openHomeEntry, topPage } from './support';
 
 test('a learner opens a new-ideas text and shows and hides its pinyin', async ({ signedIn: page }) => {
-  await openStudyModule(page, 'ideas');
+  await openHomeEntry(page, '新思想');
   const list = topPage(page);
   await expect(list.locator('.app-bar-title')).toHaveText('新思想');
   await list.locator('.ideas-row', { hasText: '民族团结' }).click();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openStudyModule } from './study_support';
-import { requestLog, scriptReply, toast, topPage } from './support';
+import { openHomeEntry, requestLog, scriptReply, toast, topPage } from './support';
 
 const PIC_EVAL = '/mdd/word_mdd/pic_learn_eval';
 
@@ -21,7 +20,7 @@ test('a learner reads a picture word the required number of times before the nex
   request,
 }) => {
   test.setTimeout(60_000);
-  await openStudyModule(page, 'pic');
+  await openHomeEntry(page, '看图学词');
   const list = topPage(page);
   await expect(list.locator('.app-bar-title')).toHaveText('看图学词');
   const fruit = list.locator('.pic-practice-card', { hasText: '水果' });

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
-import { openStudyModule } from './study_support';
-import { requestLog, topPage } from './support';
+import { openHomeEntry, requestLog, topPage } from './support';
 
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/sentence/';
 const SENTENCE_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/sentence/';
@@ -11,7 +10,7 @@ test('a learner listens to a sentence group straight through, then reads one fro
   request,
 }) => {
   test.setTimeout(60_000);
-  await openStudyModule(page, 'sentence');
+  await openHomeEntry(page, '句子学习');
   const grid = topPage(page);
   await expect(grid).toHaveAttribute('data-route', '/grid');
   await expect(grid.locator('.app-bar-title')).toHaveText('句子学习');

@@ -1,5 +1,5 @@
 import { createHash, createHmac } from 'node:crypto';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { TessalyHook } from '../src/test/e2e_hooks';
 import { API_PORT } from '../playwright.config';
 
@@ -111,6 +111,18 @@ export async function pushRoute(page: Page, path: string, argument?: unknown): P
 
 export function topPage(page: Page) {
   return page.locator('.route-page:not([hidden])');
+}
+
+/**
+ * Taps the home tab's entry with this caption, as a learner does from the main page, and answers
+ * the page it opened (once that page is on top: the entry loads its module first).
+ */
+export async function openHomeEntry(page: Page, caption: string): Promise<Locator> {
+  await expect(topPage(page)).toHaveAttribute('data-route', '/home');
+  await page.locator('[data-tab="HomePage"]').getByRole('button', { name: caption, exact: true }).tap();
+  const opened = topPage(page);
+  await expect(opened).not.toHaveAttribute('data-route', '/home');
+  return opened;
 }
 
 export const tabBar = (page: Page) => page.locator('.home-tab-bar');

@@ -1,27 +1,18 @@
-import type { Page } from '@playwright/test';
-import type { TessalyHook } from '../src/test/e2e_hooks';
 import { expect, test } from './fixtures';
-import { requestLog, topPage } from './support';
+import { openHomeEntry, requestLog, topPage } from './support';
 
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/lettertest/';
 const LETTER_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/lettertest/';
 const SYLLABLES = ['bā', 'mā', 'fó', 'dì', 'nǚ', 'lù', 'guā', 'huā', 'jiā', 'xiǎo', 'kuài', 'shuǐ'];
 const CHARACTERS = '八妈佛弟女路瓜花家小快水';
 
-/** The home menu entry "语音学习" opens this list. */
-async function openVoiceList(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.voiceListAdapter());
-  });
-  await expect(topPage(page).locator('.app-bar-title')).toHaveText('语音学习');
-}
-
 test('a learner reads the pinyin test grid in one go and sees a row per syllable', async ({
   signedIn: page,
   request,
 }) => {
-  await openVoiceList(page);
+  const list = await openHomeEntry(page, '语音学习');
+  await expect(list).toHaveAttribute('data-route', '/list');
+  await expect(list.locator('.app-bar-title')).toHaveText('语音学习');
   await topPage(page).getByText('语音概述').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/outline/detail');
   await page.goBack();

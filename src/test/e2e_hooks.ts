@@ -1,6 +1,5 @@
 import { MyApp } from '@/app';
 import type { AppModels } from '@/provider/providers';
-import type { BaseGridAdapter } from '@/ui/base/listPage/base_grid_adapter';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
 import type { BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
 import type { FakeWechatBridge } from '@/test/fake_wechat_bridge';
@@ -30,22 +29,9 @@ export interface TessalyHook {
       fields?: Record<string, string | number>,
     ): Promise<unknown>;
   };
-  // listening module
-  /** The list "听力学习", as the home tab's entry "听力理解" opens it. */
-  listenListAdapter(): Promise<BaseListAdapter>;
   // Exam engine
   /** An exam over a letter practice's questions, scored as the office level pass scores them. */
   sampleExamAdapter(practiceId: number): Promise<BaseExamAdapter>;
-  // Farmers' and herders' course
-  /** The course's book list, as the home tab's tile opens it. */
-  farmersIndexListAdapter(): Promise<BaseListAdapter>;
-  // Course and study III: the module adapters, built as the home tab builds them.
-  studyAdapter(
-    kind: 'daySentence' | 'sentence' | 'pic' | 'ideas',
-  ): Promise<BaseListAdapter | BaseGridAdapter>;
-  // Speech practice: the dialogue and voice lists as the home tab hands them out.
-  dialogListAdapter(): Promise<BaseListAdapter>;
-  voiceListAdapter(): Promise<BaseListAdapter>;
   // Home tab
   /** Puts a fake WeChat in place of the browser's absent one, so that the app can reach it. */
   installFakeWechat(): Promise<void>;
@@ -76,45 +62,9 @@ export function installE2eHooks(models: AppModels): void {
           ApiService.uploadFileNew(url, fileKey, path, fields),
         ),
     },
-    // listening module
-    listenListAdapter: () =>
-      import('@/ui/pages/study/listen/listen_list_adapter').then((m) => new m.ListenListAdapter()),
     // Exam engine
     sampleExamAdapter: (practiceId) =>
       import('@/test/sample_exam_adapter').then((m) => m.sampleExamAdapter(practiceId)),
-    // Farmers' and herders' course
-    farmersIndexListAdapter: () =>
-      import('@/ui/pages/study/farmers/farmers_index_list_adapter').then(
-        (m) => new m.FarmersIndexListAdapter(),
-      ),
-    // Course and study III: the module adapters, built as the home tab builds them.
-    studyAdapter: async (kind) => {
-      const home = { padding: 10, backgroundColor: '#F4F4F4' };
-      switch (kind) {
-        case 'daySentence': {
-          const { DaySentenceListAdapter } =
-            await import('@/ui/pages/study/daySentence/day_sentence_list_adapter');
-          return new DaySentenceListAdapter();
-        }
-        case 'sentence': {
-          const { SentenceGridAdapter } = await import('@/ui/pages/study/sentence/sentence_grid_adapter');
-          return new SentenceGridAdapter({ title: '句子学习', ...home });
-        }
-        case 'pic': {
-          const { PicListAdapter } = await import('@/ui/pages/study/pic/pic_list_adapter');
-          return new PicListAdapter({ title: '看图学词', ...home, showSeparator: true });
-        }
-        case 'ideas': {
-          const { IdeasListAdapter } = await import('@/ui/pages/study/ideas/ideas_list_adapter');
-          return new IdeasListAdapter({ title: '新思想', ...home, showSeparator: true });
-        }
-      }
-    },
-    // Speech practice: the dialogue and voice lists as the home tab hands them out.
-    dialogListAdapter: () =>
-      import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
-    voiceListAdapter: () =>
-      import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
     // Home tab
     ...(() => {
       let fakeWechat: FakeWechatBridge | null = null;
