@@ -39,7 +39,22 @@ const config = {
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Builds and test output land in the checkout while the dev server runs (npm test beside
+    // npm start); a changed index.html there would reload the app open in the browser.
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/dist-*/**',
+        '**/test-results/**',
+        '**/playwright-report/**',
+        '**/server/.runtime/**',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

@@ -8,6 +8,7 @@ const apiPort = process.env.STANDIN_PORT ?? '8787';
 const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
+  STANDIN_APP_URL: process.env.STANDIN_APP_URL ?? 'http://127.0.0.1:5173',
 };
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', '--port', apiPort], { stdio: 'inherit', env }),

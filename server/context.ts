@@ -10,6 +10,8 @@ export interface ServerOptions {
   /** Where uploaded files are kept for the test log. */
   uploadDir: string;
   log: (line: string) => void;
+  /** Where the app itself is served (the dev server), named by the stand-in's root page. */
+  appUrl?: string;
 }
 
 export interface MultipartFile {

@@ -22,6 +22,7 @@ const { app } = await buildServer({
   appVersion: process.env.STANDIN_APP_VERSION ?? pkg.version,
   uploadDir: process.env.STANDIN_UPLOAD_DIR ?? join(tmpdir(), `tessaly-standin-${port}`),
   log: (line) => console.log(line),
+  appUrl: process.env.STANDIN_APP_URL,
 });
 
 await app.listen({ port, host });
