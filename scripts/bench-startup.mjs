@@ -10,7 +10,7 @@
 // lighthouse@12.2.3) only the recording figures are printed.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -46,8 +46,10 @@ function build(outDir, e2e) {
   if (result.status !== 0) throw new Error(`build of ${outDir} failed`);
 }
 
+const logDir = mkdtempSync(join(tmpdir(), 'tessaly-bench-logs-'));
 function serve(command, args) {
-  const child = spawn(command, args, { stdio: 'ignore', detached: true });
+  const log = openSync(join(logDir, `${children.length}.log`), 'w');
+  const child = spawn(command, args, { stdio: ['ignore', log, log], detached: true });
   children.push(child);
   return child;
 }
@@ -240,8 +242,12 @@ async function main() {
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  stopAll();
-  process.exit(1);
-});
+main().then(
+  () => rmSync(logDir, { recursive: true, force: true }),
+  (error) => {
+    console.error(error);
+    console.error(`server logs: ${logDir}`);
+    stopAll();
+    process.exit(1);
+  },
+);
