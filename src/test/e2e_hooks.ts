@@ -34,6 +34,9 @@ export interface TessalyHook {
   // Exam engine
   /** An exam over a letter practice's questions, scored as the office level pass scores them. */
   sampleExamAdapter(practiceId: number): Promise<BaseExamAdapter>;
+  // video quizzes
+  /** The list "视频学习", as the home tab's entry "视听理解" opens it. */
+  videoLearnListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -65,6 +68,11 @@ export function installE2eHooks(models: AppModels): void {
     // Exam engine
     sampleExamAdapter: (practiceId) =>
       import('@/test/sample_exam_adapter').then((m) => m.sampleExamAdapter(practiceId)),
+    // video quizzes
+    videoLearnListAdapter: () =>
+      import('@/ui/pages/study/video/learn/video_learn_list_adapter').then(
+        (m) => new m.VideoLearnListAdapter({ title: '视频学习', padding: 10, showSeparator: false }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
