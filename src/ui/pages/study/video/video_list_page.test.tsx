@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
@@ -78,6 +78,26 @@ describe('the video gallery', () => {
     act(() => screen.getByRole('button', { name: '村里的新生活' }).click());
     await settle();
     expect(app.navigator.stack.at(-1)).toMatchObject({ path: '/video/detail', argument: { id: 611 } });
+  });
+
+  it('turns to the neighbouring tab on a sideways swipe, not on a scroll', async () => {
+    replies = { '/paper/practice/video/getVideo_typeList/': [() => CATEGORIES] };
+    await open(app.navigator, '/video');
+    await screen.findByText('美丽的家乡');
+    await settle();
+    const panes = document.querySelector('.video-tab-panes')!;
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(panes, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(panes, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    swipe([300, 300], [290, 100]);
+    expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
+    swipe([300, 300], [100, 310]);
+    expect(tab('电影')).toHaveAttribute('aria-selected', 'true');
+    expect(asked.at(-1)).toBe('/paper/practice/video/getVideo_list/film/');
+    swipe([100, 300], [300, 300]);
+    swipe([100, 300], [300, 300]);
+    expect(tab('推荐')).toHaveAttribute('aria-selected', 'true');
   });
 
   it('keeps its one tab "推荐" when the categories do not come', async () => {

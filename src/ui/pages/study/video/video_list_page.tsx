@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type TouchEvent } from 'react';
 import { useNavigator, usePageAlive } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
 import { videoCategoriesOf, videoListOf, type VideoTab } from '@/service/video_readers';
@@ -49,10 +49,26 @@ export default function VideoListPage() {
   }
 
   const selectTab = (index: number) => {
-    if (index === current) return;
+    if (index === current || index < 0 || index >= tabs.length) return;
     setCurrent(index);
     const type = tabs[index]!.type;
     if (!(type in cached.current)) void _getVideoList(type);
+  };
+
+  // A sideways swipe over the videos turns to the neighbouring tab, as a tap on it would.
+  const swipeFrom = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipeFrom.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const from = swipeFrom.current;
+    const touch = event.changedTouches[0];
+    swipeFrom.current = null;
+    if (!from || !touch) return;
+    const dx = touch.clientX - from.x;
+    if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(touch.clientY - from.y)) return;
+    selectTab(current + (dx < 0 ? 1 : -1));
   };
 
   return (
@@ -72,20 +88,22 @@ export default function VideoListPage() {
           </button>
         ))}
       </div>
-      {tabs.map((tab, index) => (
-        <div
-          key={tab.type}
-          className="video-tab-pane"
-          role="tabpanel"
-          aria-label={tab.lable}
-          hidden={index !== current}
-        >
-          <VideoGrid
-            videos={cache[tab.type] ?? []}
-            onTap={(video) => void VideoDetailPage.forward(navigator, video)}
-          />
-        </div>
-      ))}
+      <div className="video-tab-panes" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {tabs.map((tab, index) => (
+          <div
+            key={tab.type}
+            className="video-tab-pane"
+            role="tabpanel"
+            aria-label={tab.lable}
+            hidden={index !== current}
+          >
+            <VideoGrid
+              videos={cache[tab.type] ?? []}
+              onTap={(video) => void VideoDetailPage.forward(navigator, video)}
+            />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
