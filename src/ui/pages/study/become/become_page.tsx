@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { MyVideoView } from '@/common/player/my_video_view';
 import { kBottomBox } from '@/constants';
-import { useNavigator, useRouteArgument } from '@/router/navigator';
+import { useNavigator, usePageAlive, useRouteArgument } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { pinyinFormationOf } from '@/service/pinyin_lesson_readers';
 import { entryText, idOf, mapOf } from '@/service/readers';
@@ -23,17 +22,16 @@ const kPlain = { background: 'none', boxShadow: 'none' };
 export default function BecomePage() {
   const navigator = useNavigator();
   const id = idOf(useRouteArgument<unknown>());
+  const alive = usePageAlive();
   const { controller, load } = usePageVideo();
-  const { data: detail } = usePageData(
-    async () => (id === null ? null : mapOf(await ApiService.getLetterDetail(id))),
-    { enabled: id !== null },
-  );
-
-  useEffect(() => {
-    if (detail) void load(videoUrlOf(detail));
-    // Once, when the detail arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [detail]);
+  const _getData = async () => {
+    if (id === null) return null;
+    const detail = mapOf(await ApiService.getLetterDetail(id));
+    // The video is made ready without playing.
+    if (detail && alive.current) void load(videoUrlOf(detail));
+    return detail;
+  };
+  const { data: detail } = usePageData(_getData, { enabled: id !== null });
 
   const learn = () => {
     const shared = MyAudioPlayer.current;

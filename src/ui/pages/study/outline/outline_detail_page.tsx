@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
 import { MyVideoView } from '@/common/player/my_video_view';
-import { useRouteArgument } from '@/router/navigator';
+import { usePageAlive, useRouteArgument } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { outlineTextOf } from '@/service/pinyin_lesson_readers';
 import { idOf, mapOf } from '@/service/readers';
@@ -14,17 +13,16 @@ import '@/ui/pages/study/outline/outline.css';
 /** The sounds overview "/outline/detail" of the voice module: a video over the overview text. */
 export default function OutlineDetailPage() {
   const id = idOf(useRouteArgument<unknown>());
+  const alive = usePageAlive();
   const { controller, load } = usePageVideo();
-  const { data: detail } = usePageData(
-    async () => (id === null ? null : mapOf(await ApiService.getLetterDetail(id))),
-    { enabled: id !== null },
-  );
-
-  useEffect(() => {
-    if (detail) void load(videoUrlOf(detail));
-    // Once, when the detail arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [detail]);
+  const _getData = async () => {
+    if (id === null) return null;
+    const detail = mapOf(await ApiService.getLetterDetail(id));
+    // The video is made ready without playing.
+    if (detail && alive.current) void load(videoUrlOf(detail));
+    return detail;
+  };
+  const { data: detail } = usePageData(_getData, { enabled: id !== null });
 
   const text = outlineTextOf(detail);
   return (

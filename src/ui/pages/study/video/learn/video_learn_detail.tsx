@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
 import { MyVideoView } from '@/common/player/my_video_view';
-import { useNavigator, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
+import { useNavigator, usePageAlive, useRouteArgument } from '@/router/navigator';
+import { ApiService, type JsonMap } from '@/service/api_service';
 import { isAnswerIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
 import { idOf, mapOf } from '@/service/readers';
 import { videoQuestionsOf, videoUrlOf } from '@/service/video_readers';
@@ -24,20 +23,22 @@ export default function VideoLearnDetailPage() {
   const navigator = useNavigator();
   const id = idOf(useRouteArgument<unknown>());
   const { controller, load } = usePageVideo();
+  const alive = usePageAlive();
   const quiz = useChoiceQuiz();
 
-  const { data: detail } = usePageData(
-    async () => (id === null ? null : mapOf(await ApiService.getLetterDetail(id))),
-    { enabled: id !== null },
-  );
+  // The video starts by itself and runs on across the questions and a retry.
+  const initVideo = (detail: JsonMap) => load(videoUrlOf(detail), { autoPlay: true });
 
-  useEffect(() => {
-    if (!detail) return;
-    quiz.reset(videoQuestionsOf(detail));
-    void load(videoUrlOf(detail), { autoPlay: true });
-    // Once, when the detail arrives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [detail]);
+  const getDetailInfo = async () => {
+    if (id === null) return null;
+    const detail = mapOf(await ApiService.getLetterDetail(id));
+    if (detail && alive.current) {
+      quiz.reset(videoQuestionsOf(detail));
+      void initVideo(detail);
+    }
+    return detail;
+  };
+  usePageData(getDetailInfo, { enabled: id !== null });
 
   const currentData = quiz.current;
   const charPinyin = Array.isArray(currentData.char_pinyin) ? currentData.char_pinyin : null;
