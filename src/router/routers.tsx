@@ -157,7 +157,7 @@ export const routes: Record<string, RouteDef> = {
       { key: 'title', type: 'text' },
     ]),
   },
-  '/chat': { page: 'ChatPage', argument: NONE },
+  '/chat': { page: 'ChatPage', argument: NONE, load: () => import('@/ui/pages/study/chat/chat_screen') },
   '/farmers/list': {
     page: 'FarmersListPage',
     argument: NONE,
@@ -233,13 +233,21 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('list'),
     load: () => import('@/ui/pages/study/exam/exam_result_page'),
   },
-  '/outline/detail': { page: 'OutlineDetailPage', argument: VALUE },
+  '/outline/detail': {
+    page: 'OutlineDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/outline/outline_detail_page'),
+  },
   '/finals': { page: 'FinalsPage', argument: VALUE },
   '/finals/learn': {
     page: 'FinalsLearnPage',
     argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]),
   },
-  '/become': { page: 'BecomePage', argument: VALUE },
+  '/become': {
+    page: 'BecomePage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/become/become_page'),
+  },
   '/voice/exam': {
     page: 'VoiceExamPage',
     argument: VALUE,
@@ -250,9 +258,21 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/voiceExam/voice_exam_detail_page'),
   },
-  '/video': { page: 'VideoListPage', argument: NONE },
-  '/video/detail': { page: 'VideoDetailPage', argument: VALUE },
-  '/video/learn': { page: 'VideoLearnDetailPage', argument: VALUE },
+  '/video': {
+    page: 'VideoListPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/video/video_list_page'),
+  },
+  '/video/detail': {
+    page: 'VideoDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/video/video_detail_page'),
+  },
+  '/video/learn': {
+    page: 'VideoLearnDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/video/learn/video_learn_detail'),
+  },
   '/userInfo': {
     page: 'UserInformationPage',
     argument: NONE,

@@ -51,6 +51,9 @@ export interface TessalyHook {
   installFakeWechat(): Promise<void>;
   /** The mini programs the app asked the fake WeChat to open, in order. */
   wechatLaunches(): { userName: string; path: string; miniProgramType: number }[];
+  // video quizzes
+  /** The list "视频学习", as the home tab's entry "视听理解" opens it. */
+  videoLearnListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -130,6 +133,11 @@ export function installE2eHooks(models: AppModels): void {
         wechatLaunches: () => [...(fakeWechat?.launched ?? [])],
       };
     })(),
+    // video quizzes
+    videoLearnListAdapter: () =>
+      import('@/ui/pages/study/video/learn/video_learn_list_adapter').then(
+        (m) => new m.VideoLearnListAdapter({ title: '视频学习', padding: 10, showSeparator: false }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

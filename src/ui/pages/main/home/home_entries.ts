@@ -193,7 +193,10 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '视频学习',
     showSeparator: true,
     adapterName: 'VideoLearnListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/video/learn/video_learn_list_adapter').then(
+        (m) => new m.VideoLearnListAdapter(o),
+      ),
   },
   {
     title: '测试作业',
