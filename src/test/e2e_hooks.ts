@@ -34,6 +34,9 @@ export interface TessalyHook {
   // Exam engine
   /** An exam over a letter practice's questions, scored as the office level pass scores them. */
   sampleExamAdapter(practiceId: number): Promise<BaseExamAdapter>;
+  // Textbook course
+  /** The list "课程学习", as the home tab's entry "国家通用语言文字学习辅导教程" opens it. */
+  courseListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -65,6 +68,11 @@ export function installE2eHooks(models: AppModels): void {
     // Exam engine
     sampleExamAdapter: (practiceId) =>
       import('@/test/sample_exam_adapter').then((m) => m.sampleExamAdapter(practiceId)),
+    // Textbook course
+    courseListAdapter: () =>
+      import('@/ui/pages/study/course/course_list_adapter').then(
+        (m) => new m.CourseListAdapter({ showSeparator: true }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
