@@ -3,7 +3,6 @@ import { ApiService, type Id, type JsonMap } from '@/service/api_service';
 import { courseDetailOf, practiceTypeOf } from '@/service/course_readers';
 import { BaseGridAdapter, type BaseGridAdapterOptions } from '@/ui/base/listPage/base_grid_adapter';
 import type { AdapterContext } from '@/ui/base/listPage/base_list_adapter';
-import { BodyTitleView } from '@/ui/components/body_title_view';
 import { StudyGridItem } from '@/ui/pages/study/components/study_grid_item';
 import { CourseListenPage } from '@/ui/pages/study/course/listen/course_listen_forward';
 import { CourseWordChoosePage } from '@/ui/pages/study/course/word_choose/course_word_choose_forward';
@@ -17,6 +16,7 @@ import {
   OneSentencePage,
   SongPage,
 } from '@/ui/pages/study/course/course_forwards';
+import { CourseTitle } from '@/ui/pages/study/course/course_title';
 
 /** What a practice item's page needs besides the item: the grid's heading and the course id. */
 export interface PracticeOpening {
@@ -72,7 +72,7 @@ export class CourseDetailGridAdapter extends BaseGridAdapter<JsonMap> {
   }
 
   override bodyTitleView() {
-    return <BodyTitleView text={this.header} />;
+    return <CourseTitle title={this.header} />;
   }
 
   itemBuilder(context: AdapterContext, _index: number, item: JsonMap) {

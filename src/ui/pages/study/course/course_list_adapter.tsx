@@ -8,10 +8,10 @@ import {
 } from '@/ui/base/listPage/base_list_adapter';
 import { GridPage } from '@/ui/base/listPage/grid_page';
 import { ListPage } from '@/ui/base/listPage/list_page';
-import { BodyTitleView } from '@/ui/components/body_title_view';
 import { ImageView } from '@/ui/components/image_view';
 import { TextView } from '@/ui/components/text_view';
 import { CourseDetailGridAdapter } from '@/ui/pages/study/course/course_detail_grid_adapter';
+import { CourseTitle } from '@/ui/pages/study/course/course_title';
 import '@/ui/pages/study/course/course.css';
 
 /** The list "课程学习": the textbooks; a card opens the textbook's courses. */
@@ -69,7 +69,7 @@ export class CourseContentListAdapter extends BaseListAdapter<JsonMap> {
   }
 
   override bodyTitleView() {
-    return <BodyTitleView text={this.header} />;
+    return <CourseTitle title={this.header} />;
   }
 
   itemBuilder(context: AdapterContext, _index: number, item: JsonMap) {
