@@ -49,8 +49,8 @@ export const barButton = (screen: Locator, name: string) =>
   screen.locator('.learn-btn-new').getByRole('button', { name, exact: true });
 
 /** One reading on the recording bar: about a second and a half of the fake microphone. */
-export async function readAloud(page: Page, screen: Locator): Promise<void> {
-  await barButton(screen, '朗读').click();
+export async function readAloud(page: Page, screen: Locator, label = '朗读'): Promise<void> {
+  await barButton(screen, label).click();
   await expect(barButton(screen, '暂停')).toBeVisible();
   await page.waitForTimeout(1_500);
   await barButton(screen, '暂停').click();
