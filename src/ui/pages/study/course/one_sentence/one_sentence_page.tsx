@@ -120,7 +120,7 @@ export default function OneSentencePage() {
       const reply = await ApiService.uploadFile(kSentenceUploadUrl, stopped.path, stopped.text);
       // Only the latest take's judgement is shown.
       if (closed.current || takes.current !== stopped.id) return;
-      if (reply !== null && reply !== undefined) setScore(mapOf(reply)?.ScoreDetail ?? {});
+      setScore(mapOf(mapOf(reply)?.ScoreDetail));
     })();
   };
 
