@@ -32,7 +32,7 @@ export default function CoursePicPage() {
     <div className="page course-pic-page">
       <AppBar title="看图学词" />
       <div className="page-body">
-        <div className="pick-exam-options" style={{ gridAutoRows: 200, gap: 10, margin: 10 }}>
+        <div className="course-pic-grid">
           {practiceList.map((word, index) => (
             <div key={index} className="course-pic-tile">
               <div className="course-pic-tile-image">
