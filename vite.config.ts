@@ -1,20 +1,65 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { releaseBaseUrlProblem } from './scripts/base-url.ts';
 
-export default defineConfig({
-  plugins: [react()],
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  if (command === 'build' && env.VITE_E2E !== '1') {
+    const problem = releaseBaseUrlProblem(env.VITE_API_BASE_URL);
+    if (problem) throw new Error(problem);
+  }
+  return config;
+});
+
+/**
+ * The dev server answers an address it has no file for with index.html, which a font request then
+ * fails to decode. Under /fonts/ a missing file is a plain 404, so the page falls back to the next
+ * font as the build does.
+ */
+const fontsWithoutFallback: Plugin = {
+  name: 'tessaly-fonts-404',
+  configureServer(server) {
+    server.middlewares.use('/fonts/', (request, response, next) => {
+      const name = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
+      const file = join(server.config.publicDir, 'fonts', name);
+      if (name && !name.includes('..') && existsSync(file)) return next();
+      response.statusCode = 404;
+      response.end();
+    });
+  },
+};
+
+const config = {
+  plugins: [react(), fontsWithoutFallback],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    strictPort: true,
+    // Builds and test output land in the checkout while the dev server runs (npm test beside
+    // npm start); a changed index.html there would reload the app open in the browser.
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/dist-*/**',
+        '**/test-results/**',
+        '**/playwright-report/**',
+        '**/server/.runtime/**',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
     // Uyghur fonts and lottie files are large; they are fetched on demand, not inlined.
     assetsInlineLimit: 4096,
   },
-  worker: { format: 'es' },
-});
+  worker: { format: 'es' as const },
+} satisfies UserConfig;

@@ -1,10 +1,14 @@
 // Starts the stand-in server and the app's dev server side by side; Ctrl-C stops both.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+
+// The dev server serves the Uyghur font from public/ as the build does.
+spawnSync(process.execPath, ['scripts/copy-fonts.mjs'], { stdio: 'inherit' });
 
 const apiPort = process.env.STANDIN_PORT ?? '8787';
 const env = {
   ...process.env,
   VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`,
+  STANDIN_APP_URL: process.env.STANDIN_APP_URL ?? 'http://127.0.0.1:5173',
 };
 const children = [
   spawn('npx', ['tsx', 'server/main.ts', '--port', apiPort], { stdio: 'inherit', env }),

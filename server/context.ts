@@ -15,6 +15,8 @@ export interface ServerOptions {
    */
   appOrigins?: readonly string[];
   log: (line: string) => void;
+  /** Where the app itself is served (the dev server), named by the stand-in's root page. */
+  appUrl?: string;
 }
 
 export interface MultipartFile {

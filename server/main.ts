@@ -1,6 +1,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from './app.ts';
+import { mediaProblems } from './media.ts';
 import pkg from '../package.json' with { type: 'json' };
 
 function argument(name: string): string | undefined {
@@ -22,8 +23,10 @@ const { app } = await buildServer({
   uploadDir: process.env.STANDIN_UPLOAD_DIR ?? join(tmpdir(), `tessaly-standin-${port}`),
   log: (line) => console.log(line),
   appOrigins: (process.env.STANDIN_APP_ORIGINS ?? '').split(',').filter(Boolean),
+  appUrl: process.env.STANDIN_APP_URL,
 });
 
 await app.listen({ port, host });
 console.log(`stand-in server on http://${host}:${port}${testMode ? ' (test mode)' : ''}`);
 console.log(`learner account: phone ${phone}, password ${password}`);
+for (const problem of await mediaProblems()) console.warn(`WARNING ${problem}`);

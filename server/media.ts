@@ -1,13 +1,15 @@
-import { execFile } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { createHash, randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { speechMp3, speechProblem } from './speech_synth.ts';
 
-const run = promisify(execFile);
-const CACHE = process.env.STANDIN_MEDIA_DIR ?? join(tmpdir(), 'tessaly-standin-media');
+/** Made media live inside the project (git ignores server/.runtime/), so a clean clone starts empty. */
+const CACHE = process.env.STANDIN_MEDIA_DIR ?? fileURLToPath(new URL('./.runtime/media', import.meta.url));
+/** Committed once by scripts/make-sample-video.mjs, so serving it needs no ffmpeg. */
+const SAMPLE_VIDEO = fileURLToPath(new URL('./assets/sample.webm', import.meta.url));
+const PARTIAL = '.part';
 const NO_AUTH = { config: { noAuth: true } };
 
 /** An absolute address on this server, as the app's players and pictures need. */
@@ -20,24 +22,41 @@ export function ttsPath(text: string): string {
   return '/media/tts?text=' + encodeURIComponent(text);
 }
 
-function cached(name: string): string {
-  mkdirSync(CACHE, { recursive: true });
-  return join(CACHE, name);
+let cacheReady = false;
+function cacheDir(): string {
+  if (!cacheReady) {
+    mkdirSync(CACHE, { recursive: true });
+    // A process stopped in the middle of writing leaves a partial file; it was never a cache entry.
+    for (const name of readdirSync(CACHE)) {
+      if (name.endsWith(PARTIAL)) rmSync(join(CACHE, name), { force: true });
+    }
+    cacheReady = true;
+  }
+  return CACHE;
 }
 
 const pending = new Map<string, Promise<string>>();
 
-/** Runs a file-making job once per name, however many requests ask at the same time. */
-function once(name: string, make: (out: string) => Promise<void>): Promise<string> {
-  const out = cached(name);
+/**
+ * Makes a cached file once per name, however many requests ask at the same time. The bytes go to a
+ * partial file that is renamed into place when complete, so a reader never sees half a file, and a
+ * failed job leaves nothing behind.
+ */
+export function once(name: string, make: () => Promise<Uint8Array>): Promise<string> {
+  const out = join(cacheDir(), name);
   if (existsSync(out)) return Promise.resolve(out);
   let job = pending.get(name);
   if (!job) {
-    const partial = out + '.part';
-    job = make(partial)
-      .then(() => {
+    const partial = `${out}.${process.pid}-${randomBytes(4).toString('hex')}${PARTIAL}`;
+    job = make()
+      .then((bytes) => {
+        writeFileSync(partial, bytes);
         renameSync(partial, out);
         return out;
+      })
+      .catch((error: unknown) => {
+        rmSync(partial, { force: true });
+        throw error;
       })
       .finally(() => pending.delete(name));
     pending.set(name, job);
@@ -45,58 +64,21 @@ function once(name: string, make: (out: string) => Promise<void>): Promise<strin
   return job;
 }
 
-/** Mandarin speech of the text, 16 kHz mono MP3, made with espeak-ng and ffmpeg (arguments, no shell). */
+/** Mandarin speech of the text, 16 kHz mono MP3, made in this process (espeak-ng's npm build, lamejs). */
 export function synthesize(text: string): Promise<string> {
   const name = createHash('sha1').update(text).digest('hex') + '.mp3';
-  return once(name, async (out) => {
-    const wav = out + '.wav';
-    await run('espeak-ng', ['-v', 'cmn', '-s', '140', '-w', wav, '--', text]);
-    await run('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-i',
-      wav,
-      '-ac',
-      '1',
-      '-ar',
-      '16000',
-      '-b:a',
-      '32k',
-      '-f',
-      'mp3',
-      out,
-    ]);
-  });
+  return once(name, () => speechMp3(text));
 }
 
-/** A few seconds of test picture with a tone, WebM, for the video players. */
-function sampleVideo(): Promise<string> {
-  return once('sample.webm', async (out) => {
-    await run('ffmpeg', [
-      '-y',
-      '-loglevel',
-      'error',
-      '-f',
-      'lavfi',
-      '-i',
-      'testsrc=size=320x180:rate=15:duration=4',
-      '-f',
-      'lavfi',
-      '-i',
-      'sine=frequency=440:duration=4',
-      '-c:v',
-      'libvpx',
-      '-b:v',
-      '200k',
-      '-c:a',
-      'libvorbis',
-      '-shortest',
-      '-f',
-      'webm',
-      out,
-    ]);
-  });
+/** What this machine lacks for the stand-in's media, each as a line to print at start; empty when nothing. */
+export async function mediaProblems(): Promise<string[]> {
+  const problems: string[] = [];
+  const speech = await speechProblem();
+  if (speech) problems.push(`sample audio: ${speech}`);
+  if (!existsSync(SAMPLE_VIDEO)) {
+    problems.push(`sample video: ${SAMPLE_VIDEO} is missing; run node scripts/make-sample-video.mjs`);
+  }
+  return problems;
 }
 
 function escapeXml(text: string): string {
@@ -134,7 +116,10 @@ export function registerMediaRoutes(app: FastifyInstance): void {
 
   app.get('/media/video/sample.webm', NO_AUTH, async (_request, reply) => {
     try {
-      return reply.type('video/webm').send(readFileSync(await sampleVideo()));
+      return reply
+        .type('video/webm')
+        .header('Cache-Control', 'max-age=86400')
+        .send(readFileSync(SAMPLE_VIDEO));
     } catch {
       return reply.code(500).send('video unavailable');
     }

@@ -1,4 +1,5 @@
-import '@fontsource/noto-naskh-arabic/400.css';
+import '@fontsource/noto-naskh-arabic/arabic-400.css';
+import '@fontsource/noto-sans-sc/400.css';
 import 'antd-mobile/es/global';
 import '@/styles/app.css';
 import { StrictMode } from 'react';

@@ -279,6 +279,9 @@ export function courseDetail(courseId: number, media: Media): Json | null {
           pictureChooseItem(1111, ['西瓜', '牛', '馕'], media, 'pic_chooise'),
           pictureChooseItem(1112, ['水', '山', '书'], media, 'write'),
           { Id: 1113, Name: '单元测试', SubTitle: '综合练习', PracticeType: 'exam' },
+          { Id: 1114, Name: '书写测试', SubTitle: '写一写', PracticeType: 'writing_test' },
+          // Sent without a kind: shown in the grid, opens nothing.
+          { Id: 1115, Name: '拓展阅读', SubTitle: '读一读' },
         ],
       };
     case 12:

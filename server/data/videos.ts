@@ -89,7 +89,8 @@ export function videoDetail(
     ...card(video, media),
     video_list: Array.from({ length: video.episodes }, (_, index) => ({
       name: video.episodes === 1 ? video.name : `第${index + 1}集`,
-      videoUrl: media.video(),
+      // One sample file for all, told apart by the query, so the request log shows which loads.
+      videoUrl: media.video() + '?episode=' + (index + 1),
       videoEpisode: index + 1,
     })),
     recommend: VIDEOS.filter((entry) => entry.id !== id).map((entry) => card(entry, media)),

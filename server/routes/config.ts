@@ -27,6 +27,16 @@ export function registerConfigRoutes({ app, options }: RouteContext): void {
     });
   });
 
+  // Someone who opens the stand-in's own address in a browser is looking for the app.
+  app.get('/', { config: { noAuth: true } }, async (_request, reply) =>
+    reply
+      .type('text/plain; charset=utf-8')
+      .send(
+        "Tessaly stand-in server: it answers the app's API and has no pages of its own.\n" +
+          `Open the app at ${options.appUrl ?? 'http://127.0.0.1:5173'}\n`,
+      ),
+  );
+
   app.get('/static/areemments.html', { config: { noAuth: true } }, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(AGREEMENT),
   );

@@ -54,6 +54,8 @@ describe('textbook, grammar and listening routes answer what their pages read', 
             'pic_chooise',
             'write',
             'exam',
+            'writing_test',
+            undefined,
           ]),
         );
       },

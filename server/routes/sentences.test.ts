@@ -98,4 +98,13 @@ describe('sentence routes answer what their pages read', () => {
       result: expect.stringContaining('你好'),
     });
   });
+
+  it("serves the chat partner's avatar as a PNG without a session", async () => {
+    const response = await standIn.app.inject({ method: 'GET', url: '/kefu-1.png' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.rawPayload.subarray(0, 8)).toEqual(
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
+  });
 });

@@ -13,7 +13,8 @@ import {
   todaysSentence,
 } from '../data/sentences.ts';
 import { ok } from '../envelope.ts';
-import { badArgument, lookUp, param, wholeNumber } from './route_kit.ts';
+import { partnerAvatarPng } from '../png.ts';
+import { badArgument, lookUp, NO_AUTH, param, wholeNumber } from './route_kit.ts';
 
 /** Sentences, the day sentence, new ideas, free speech and the machine chat. */
 export function registerSentenceRoutes({ app }: RouteContext): void {
@@ -58,4 +59,10 @@ export function registerSentenceRoutes({ app }: RouteContext): void {
     if (typeof content !== 'string') return badArgument('content');
     return ok(chatReply(content, ++chatId));
   });
+
+  // The chat partner's avatar, a fixed picture at the root of the content host.
+  const avatar = partnerAvatarPng();
+  app.get('/kefu-1.png', NO_AUTH, async (_request, reply) =>
+    reply.type('image/png').header('Cache-Control', 'max-age=86400').send(avatar),
+  );
 }

@@ -54,4 +54,12 @@ describe('what the learner sends', () => {
     await standIn.signIn();
     expect(await detail()).toMatchObject({ collection: false, video_playtime: {} });
   });
+
+  it('gives each episode its own address, so the log tells which one was loaded', async () => {
+    const detail = (await result('/paper/practice/video/getVideo_fromId/611/')) as Json;
+    const urls = (detail.video_list as Json[]).map((episode) => String(episode.videoUrl));
+    expect(urls).toHaveLength(3);
+    expect(new Set(urls).size).toBe(3);
+    expect(urls[2]).toMatch(/\/media\/video\/sample\.webm\?episode=3$/);
+  });
 });

@@ -1,6 +1,7 @@
 import {
   answerIndexOf,
   blankSentence,
+  isAnswerIndexPickRight,
   isIndexPickRight,
   isTextPickRight,
   optionAt,
@@ -64,5 +65,15 @@ describe('reading a question', () => {
   test('a blank sentence shows each "( )" as a line', () => {
     expect(blankSentence('我是( )，我种( )。')).toBe('我是 _____ ，我种 _____ 。');
     expect(blankSentence(undefined)).toBe('');
+  });
+
+  test.each<[string, unknown, number, boolean]>([
+    ['a number', 2, 2, true],
+    ['its decimal text', '2', 2, true],
+    ['the text of another number', '2', 1, false],
+    ['a decimal', 2.5, 2, false],
+    ['none', undefined, 0, false],
+  ])('a video pick against "answer" as %s', (_name, answer, picked, right) => {
+    expect(isAnswerIndexPickRight({ option: options, answer }, picked)).toBe(right);
   });
 });

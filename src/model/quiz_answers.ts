@@ -73,3 +73,12 @@ export function questionTextOf(item: JsonMap): string {
 export function blankSentence(name: unknown): string {
   return typeof name === 'string' ? name.split('( )').join(' _____ ') : '';
 }
+
+/**
+ * Video questions: the pick is right when it is the option at "answer" (an index, also when sent
+ * as its decimal text).
+ */
+export function isAnswerIndexPickRight(item: JsonMap, picked: number): boolean {
+  const answer = choiceIndex(item.answer);
+  return answer !== null && answer === picked;
+}

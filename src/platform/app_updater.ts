@@ -1,4 +1,7 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { FileOpenerPlugin } from '@capacitor-community/file-opener';
+import { Capacitor } from '@capacitor/core';
+import type { FileTransferPlugin } from '@capacitor/file-transfer';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { browser } from '@/platform/browser';
 
 /** What the package downloader reports while it fetches and installs a new version. */
@@ -25,33 +28,6 @@ export interface AppUpdater {
   openInBrowser(url: string): Promise<void>;
 }
 
-/**
- * Our own small native layer on Android: downloads with the system's download service, reports
- * progress as "downloadEvent" and opens the installer when the file is complete.
- */
-interface ApkInstallerPlugin {
-  download(options: { url: string; fileName: string }): Promise<void>;
-  addListener(
-    eventName: 'downloadEvent',
-    listener: (event: { status: string; value?: string }) => void,
-  ): Promise<PluginListenerHandle>;
-}
-
-const ApkInstaller = registerPlugin<ApkInstallerPlugin>('ApkInstaller');
-
-const failures: Record<string, Extract<ApkDownloadEvent, { status: 'failed' }>['reason']> = {
-  alreadyRunning: 'alreadyRunning',
-  internalError: 'internalError',
-  downloadError: 'downloadError',
-  checksumError: 'checksumError',
-};
-
-function toEvent({ status, value }: { status: string; value?: string }): ApkDownloadEvent {
-  if (status === 'downloading') return { status, percent: value };
-  if (status === 'installing' || status === 'permissionNotGranted') return { status };
-  return { status: 'failed', reason: failures[status] ?? 'internalError' };
-}
-
 const openExternal = (url: string) => browser().open(url);
 
 const webUpdater: AppUpdater = {
@@ -63,24 +39,82 @@ const webUpdater: AppUpdater = {
   openInBrowser: openExternal,
 };
 
-const androidUpdater: AppUpdater = {
-  mode: 'apk',
-  openStore: async () => {},
-  async downloadApk(url, fileName, onEvent) {
-    const handle = await ApkInstaller.addListener('downloadEvent', (raw) => {
-      const event = toEvent(raw);
-      if (event.status === 'failed' || event.status === 'permissionNotGranted') void handle.remove();
-      onEvent(event);
-    });
-    try {
-      await ApkInstaller.download({ url, fileName });
-    } catch (error) {
-      await handle.remove();
-      throw error;
-    }
-  },
-  openInBrowser: openExternal,
-};
+/** What the Android updater uses of its plugins, so that tests can hand it fakes. */
+export interface ApkPlugins {
+  transfer: Pick<FileTransferPlugin, 'downloadFile' | 'addListener'>;
+  opener: Pick<FileOpenerPlugin, 'open'>;
+  files: Pick<typeof Filesystem, 'getUri' | 'mkdir' | 'deleteFile' | 'rename'>;
+}
+
+/** Downloads live in one folder of the app's data, the only one the installer's file provider shares. */
+const UPDATES_DIR = 'updates';
+const APK_TYPE = 'application/vnd.android.package-archive';
+const PHASE_TIMEOUT_MS = 10_000;
+
+/**
+ * Android: the package is downloaded with the file-transfer plugin (progress events) into the app's
+ * data folder, under a partial name that becomes the real one only when complete, then opened as a
+ * package, which starts the system installer. A failed download leaves no file behind.
+ */
+export function androidApkUpdater(load: () => Promise<ApkPlugins>): AppUpdater {
+  return {
+    mode: 'apk',
+    openStore: async () => {},
+    async downloadApk(url, fileName, onEvent) {
+      const { transfer, opener, files } = await load();
+      const finalPath = `${UPDATES_DIR}/${fileName}`;
+      const partialPath = `${finalPath}.part`;
+      const remove = (path: string) =>
+        files.deleteFile({ directory: Directory.Data, path }).catch(() => undefined);
+      await files
+        .mkdir({ directory: Directory.Data, path: UPDATES_DIR, recursive: true })
+        .catch(() => undefined);
+      await Promise.all([remove(partialPath), remove(finalPath)]);
+      const partial = (await files.getUri({ directory: Directory.Data, path: partialPath })).uri;
+      const progress = await transfer.addListener('progress', (status) => {
+        if (status.type !== 'download' || status.url !== url) return;
+        if (!status.lengthComputable || status.contentLength <= 0) return;
+        onEvent({ status: 'downloading', percent: String((status.bytes / status.contentLength) * 100) });
+      });
+      void transfer
+        .downloadFile({
+          url,
+          path: partial,
+          progress: true,
+          connectTimeout: PHASE_TIMEOUT_MS,
+          readTimeout: PHASE_TIMEOUT_MS,
+        })
+        .then(async () => {
+          await files.rename({
+            directory: Directory.Data,
+            toDirectory: Directory.Data,
+            from: partialPath,
+            to: finalPath,
+          });
+          onEvent({ status: 'downloading', percent: '100' });
+          onEvent({ status: 'installing' });
+          const apk = (await files.getUri({ directory: Directory.Data, path: finalPath })).uri;
+          await opener.open({ filePath: apk, contentType: APK_TYPE, openWithDefault: true });
+        })
+        .catch(async () => {
+          await Promise.all([remove(partialPath), remove(finalPath)]);
+          onEvent({ status: 'failed', reason: 'downloadError' });
+        })
+        .finally(() => void progress.remove());
+    },
+    openInBrowser: openExternal,
+  };
+}
+
+async function loadApkPlugins(): Promise<ApkPlugins> {
+  const [{ FileTransfer }, { FileOpener }] = await Promise.all([
+    import('@capacitor/file-transfer'),
+    import('@capacitor-community/file-opener'),
+  ]);
+  return { transfer: FileTransfer, opener: FileOpener, files: Filesystem };
+}
+
+const androidUpdater = androidApkUpdater(loadApkPlugins);
 
 const iosUpdater: AppUpdater = {
   mode: 'store',

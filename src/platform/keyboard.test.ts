@@ -14,12 +14,15 @@ class FakeViewport extends EventTarget {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser keyboard', () => {
-  test('reports what lies between the visual viewport and the bottom of the page', () => {
+  test('reports what lies between the visual viewport and the bottom of the page', async () => {
     const viewport = new FakeViewport();
     vi.stubGlobal('visualViewport', viewport);
     vi.spyOn(document.documentElement, 'clientHeight', 'get').mockReturnValue(800);
     const heights: number[] = [];
     const stop = keyboard().onCoveredHeight((height) => heights.push(height));
+    // Never inside the subscribing call, which a page makes from an effect.
+    expect(heights).toEqual([]);
+    await Promise.resolve();
 
     viewport.move({ height: 500 }); // keyboard opens
     viewport.move({ height: 450, offsetTop: 50 }); // panned to the focused field: still 300 covered

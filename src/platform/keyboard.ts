@@ -8,7 +8,9 @@ import { Keyboard } from '@capacitor/keyboard';
 export interface KeyboardService {
   /**
    * Calls the listener with the covered height in CSS pixels (0 when the keyboard is closed): once
-   * at once, then on every change. Returns the function that stops listening.
+   * right after subscribing, then on every change. Returns the function that stops listening.
+   * The first call comes after `onCoveredHeight` has returned, never inside it: a page subscribes
+   * from an effect, and a listener that renders synchronously (flushSync) may not run there.
    */
   onCoveredHeight(listener: (height: number) => void): () => void;
 }
@@ -21,8 +23,13 @@ const webKeyboard: KeyboardService = {
   onCoveredHeight(listener) {
     const viewport = window.visualViewport;
     if (!viewport) {
-      listener(0);
-      return () => {};
+      let stopped = false;
+      queueMicrotask(() => {
+        if (!stopped) listener(0);
+      });
+      return () => {
+        stopped = true;
+      };
     }
     let last = -1;
     const report = () => {
@@ -38,10 +45,14 @@ const webKeyboard: KeyboardService = {
       last = covered;
       listener(covered);
     };
+    let stopped = false;
     viewport.addEventListener('resize', report);
     viewport.addEventListener('scroll', report);
-    report();
+    queueMicrotask(() => {
+      if (!stopped) report();
+    });
     return () => {
+      stopped = true;
       viewport.removeEventListener('resize', report);
       viewport.removeEventListener('scroll', report);
     };
@@ -85,7 +96,9 @@ const nativeKeyboard: KeyboardService = {
       Keyboard.addListener('keyboardDidHide', onHide),
     ];
     window.addEventListener('resize', onResize);
-    report();
+    queueMicrotask(() => {
+      if (!stopped) report();
+    });
     return () => {
       if (stopped) return;
       stopped = true;
@@ -113,7 +126,9 @@ export class FakeKeyboard implements KeyboardService {
 
   onCoveredHeight(listener: (height: number) => void): () => void {
     this.listeners.add(listener);
-    listener(this.height);
+    queueMicrotask(() => {
+      if (this.listeners.has(listener)) listener(this.height);
+    });
     return () => {
       this.listeners.delete(listener);
     };

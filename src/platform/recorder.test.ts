@@ -6,9 +6,11 @@ import type { CaptureRequest } from '@/platform/recorder_web';
 const capture = vi.hoisted(() => ({
   requests: [] as CaptureRequest[],
   open: [] as ((handle: CaptureHandle | null) => void)[],
+  warmed: [] as unknown[],
 }));
 
 vi.mock('@/platform/recorder_web', () => ({
+  warmUp: (context: unknown) => capture.warmed.push(context),
   startCapture: (request: CaptureRequest) =>
     new Promise<CaptureHandle | null>((resolve) => {
       capture.requests.push(request);
@@ -55,6 +57,7 @@ async function begin(answer: CaptureHandle | null, errors: RecorderErrorCode[] =
 beforeEach(() => {
   capture.requests.length = 0;
   capture.open.length = 0;
+  capture.warmed.length = 0;
   FakeContext.made = 0;
   vi.stubGlobal('AudioContext', FakeContext);
   setRecorder(null);
@@ -146,4 +149,19 @@ test('without Web Audio the recording fails as unsupported', async () => {
   expect(await recorder().start('/DATA/record/test_4.mp3', (error) => errors.push(error.code))).toBe(false);
   expect(errors).toEqual(['unsupported']);
   expect(capture.requests).toHaveLength(0);
+});
+
+test('warming up readies the capture once, on the context the recording then uses, left suspended', async () => {
+  const rec = recorder();
+  rec.warmUp?.();
+  rec.warmUp?.();
+  await settle();
+  expect(capture.warmed).toHaveLength(1);
+  expect((capture.warmed[0] as FakeContext).state).toBe('suspended');
+  // The tap resumes that same context; no second one is made.
+  const { started } = await begin(handle().value);
+  expect(started).toBe(true);
+  expect(FakeContext.made).toBe(1);
+  expect(capture.requests[0]?.context).toBe(capture.warmed[0]);
+  expect((capture.warmed[0] as FakeContext).state).toBe('running');
 });

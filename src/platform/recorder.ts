@@ -22,6 +22,13 @@ export interface Mp3Recorder {
    */
   prepare(): void;
   /**
+   * Gets the capture code, the encoder worker and the capture worklet ready, so that a later tap
+   * only resumes the audio context and opens the microphone. Call when a page that records opens;
+   * a second call costs nothing. The audio context it makes stays suspended until `prepare`.
+   * A recorder with nothing to get ready (a test fake) leaves it out.
+   */
+  warmUp?(): void;
+  /**
    * Starts recording into the file at `path`. Resolves true once sound is being captured, false
    * when the recording could not start; every failure, then or later, reaches `onError` once and
    * ends the recording (nothing is written). Starting while another recording runs ends that one
@@ -65,6 +72,7 @@ class WebMp3Recorder implements Mp3Recorder {
   private current: Recording | null = null;
   private nextId = 1;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
+  private warm: Promise<void> | null = null;
 
   get recording(): boolean {
     return this.current !== null && !this.current.stopping;
@@ -75,6 +83,21 @@ class WebMp3Recorder implements Mp3Recorder {
     if (context?.state === 'suspended') void context.resume().catch(() => undefined);
     void this.captureModule().catch(() => undefined);
     if (!this.current) this.suspendWhenIdle();
+  }
+
+  warmUp(): void {
+    this.warm ??= this.captureModule()
+      .then((module) => {
+        const context = this.audioContext();
+        if (!context) return;
+        module.warmUp(context);
+        // Where the web view lets a context run without a tap, it must not keep running idle.
+        if (!this.current) this.suspendWhenIdle();
+      })
+      .catch(() => {
+        // Tried again on the next page that records; the tap itself reports a failure.
+        this.warm = null;
+      });
   }
 
   start(path: string, onError: RecorderErrorCallback): Promise<boolean> {

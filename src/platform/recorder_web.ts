@@ -75,6 +75,15 @@ async function running(context: AudioContext): Promise<boolean> {
   return (await Promise.race([resumed, timeout])) && (context.state as AudioContextState) === 'running';
 }
 
+/**
+ * Starts the encoder worker (which loads lamejs) and adds the capture worklet to the context ahead
+ * of the first recording, off the learner's tap.
+ */
+export function warmUp(context: AudioContext): void {
+  encoderWorker();
+  void loadWorklet(context);
+}
+
 export interface CaptureRequest {
   id: number;
   context: AudioContext;

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { AxiosError } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { setDeviceService, type DeviceService } from '@/platform/device';
 import { HttpUtil } from '@/request/http_util';
 import { setSessionSource } from '@/request/session_source';
 import { TokenInterceptor } from '@/request/token_interceptor';
-import { fakeServer, type FakeReply } from '@/test/fake_server';
+import { fakeServer, sleep, type FakeReply } from '@/test/fake_server';
 import { CryptoUtil } from '@/utils/crypto_util';
 import { DeviceUtil } from '@/utils/device_util';
 import { Loading } from '@/utils/loading';
@@ -114,7 +114,7 @@ describe('request road', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a time-out before anything was sent', transport(AxiosError.ETIMEDOUT), '连接超时'],
+    ['a time-out of a request without a body', transport(AxiosError.ETIMEDOUT), '响应超时'],
     ['a cancelled request', transport(AxiosError.ERR_CANCELED), '请求取消'],
     ['a request the browser aborted', transport(AxiosError.ECONNABORTED), '请求取消'],
     ['a connection error with its own message', transport(AxiosError.ERR_NETWORK), 'boom'],
@@ -148,6 +148,19 @@ describe('request road', () => {
     uploadDone = true;
     await HttpUtil.post('/up', { data: { a: 1 } });
     expect(Loading.error).toHaveBeenLastCalledWith('响应超时');
+  });
+
+  it('sends nothing for a path with a dot segment, raw or encoded, and answers null', async () => {
+    const { requests } = serve([]);
+    await expect(HttpUtil.get('/a/.%2e/b')).resolves.toBeNull();
+    await expect(HttpUtil.post('/a/./b', { data: { x: 1 } })).resolves.toBeNull();
+    expect(requests).toEqual([]);
+    expect(Loading.show).not.toHaveBeenCalled();
+    expect(Loading.error).not.toHaveBeenCalled();
+    // Dots in a longer segment, or in a query value, are ordinary text.
+    await HttpUtil.get('/d/.../');
+    await HttpUtil.get('/x?word=..');
+    expect(requests.map((r) => r.url)).toEqual(['/d/.../', '/x?word=..']);
   });
 
   it('still reports a failure when the overlay was not shown', async () => {
@@ -222,5 +235,118 @@ describe('Authorization header', () => {
     await expect(DeviceUtil.getDeviceId()).resolves.toBe('');
     await expect(DeviceUtil.getDeviceId()).resolves.toBe('device-2');
     await expect(DeviceUtil.getDeviceId()).resolves.toBe('device-2');
+  });
+});
+
+describe('time-outs per phase', () => {
+  const ok = { errcode: 20000, result: 'scored' };
+  const upload = () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(64)]), 'test_1.mp3');
+    return form;
+  };
+  /** Upload progress once a second for `seconds`, `total` bytes in all. */
+  const sending =
+    (seconds: number, stallAfter = Infinity) =>
+    async (config: InternalAxiosRequestConfig) => {
+      for (let second = 1; second <= seconds; second++) {
+        await sleep(1000);
+        if (second > stallAfter) continue;
+        config.onUploadProgress?.({ loaded: second, total: seconds, bytes: 1 } as never);
+      }
+    };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function settle<T>(pending: Promise<T>, ms: number): Promise<T> {
+    await vi.advanceTimersByTimeAsync(ms);
+    return pending;
+  }
+
+  it('lets a slow but moving upload of 15 s and a scoring of 8 s succeed', async () => {
+    serve([
+      {
+        data: ok,
+        wait: async (config) => {
+          await sending(15)(config);
+          await sleep(8000);
+        },
+      },
+    ]);
+    await expect(settle(HttpUtil.post('/score', { data: upload() }), 30_000)).resolves.toBe('scored');
+    expect(Loading.error).not.toHaveBeenCalled();
+  });
+
+  it('lets a reply that keeps arriving for 25 s succeed', async () => {
+    serve([
+      {
+        data: ok,
+        wait: async (config) => {
+          for (let i = 0; i < 5; i++) {
+            await sleep(5000);
+            config.onDownloadProgress?.({ loaded: i, bytes: 1 } as never);
+          }
+        },
+      },
+    ]);
+    await expect(settle(HttpUtil.get('/slow'), 30_000)).resolves.toBe('scored');
+  });
+
+  it.each<[string, () => Promise<unknown>, FakeReply['wait'], number, string]>([
+    ['a stalled send', () => HttpUtil.post('/score', { data: upload() }), sending(20, 3), 13_000, '请求超时'],
+    [
+      'a silent server after the upload',
+      () => HttpUtil.post('/score', { data: upload() }),
+      async (config) => {
+        await sending(2)(config);
+        await sleep(60_000);
+      },
+      12_000,
+      '响应超时',
+    ],
+    ['a GET the server never answers', () => HttpUtil.get('/x'), () => sleep(60_000), 10_000, '响应超时'],
+    [
+      'a host that never accepts the upload',
+      () => HttpUtil.post('/score', { data: upload() }),
+      () => sleep(60_000),
+      10_000,
+      '连接超时',
+    ],
+  ])('%s gives its own text after 10 s without progress', async (_name, send, wait, expiresAt, text) => {
+    serve([{ data: ok, wait }]);
+    const pending = send();
+    await vi.advanceTimersByTimeAsync(expiresAt - 100);
+    expect(Loading.error).not.toHaveBeenCalled();
+    await expect(settle(pending, 200)).resolves.toBeNull();
+    expect(Loading.error).toHaveBeenCalledWith(text);
+  });
+
+  describe('in the native shell, whose HTTP bridge reports no progress', () => {
+    beforeEach(() => setDeviceService({ ...fakeDevice, isNative: () => true }));
+
+    it('lets an upload followed by 25 s of scoring succeed', async () => {
+      serve([{ data: ok, wait: () => sleep(25_000) }]);
+      await expect(settle(HttpUtil.post('/score', { data: upload() }), 26_000)).resolves.toBe('scored');
+    });
+
+    it.each<[string, () => Promise<unknown>, number]>([
+      ['an upload', () => HttpUtil.post('/score', { data: upload() }), 30_000],
+      ['a GET', () => HttpUtil.get('/x'), 20_000],
+    ])(
+      'gives up on %s once the phase allowances together have passed, as a receive time-out',
+      async (_n, send, limit) => {
+        serve([{ data: ok, wait: () => sleep(120_000) }]);
+        const pending = send();
+        await vi.advanceTimersByTimeAsync(limit - 100);
+        expect(Loading.error).not.toHaveBeenCalled();
+        await expect(settle(pending, 200)).resolves.toBeNull();
+        expect(Loading.error).toHaveBeenCalledWith('响应超时');
+      },
+    );
   });
 });

@@ -2,12 +2,13 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import { ApiException, fromEnvelopeError, type TimeoutStage } from '@/request/api_exception';
 import { NetWorkConfig } from '@/request/config';
 import { handleException } from '@/request/exception_handler';
+import { PhaseWatchdog } from '@/request/phase_watchdog';
+import { device } from '@/platform/device';
 import { TokenInterceptor } from '@/request/token_interceptor';
 import { isPlainObject } from '@/utils/json_map';
 import { Loading } from '@/utils/loading';
 
 export const SUCCESS_CODE = 20000;
-const TIMEOUT_MS = 10_000;
 
 export type RequestBody = Record<string, unknown> | FormData | null | undefined;
 
@@ -21,12 +22,31 @@ export interface PostOptions {
 function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: NetWorkConfig.baseUrl,
-    timeout: TIMEOUT_MS,
+    // Time-outs are per phase (PhaseWatchdog), never one limit for the whole exchange.
+    timeout: 0,
     responseType: 'json',
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
   });
   client.interceptors.request.use((config) => TokenInterceptor.onRequest(config));
   return client;
+}
+
+/**
+ * True when a segment of the path (before the query) is "." or ".." once decoded: URL parsers
+ * resolve "%2E%2E" as a dot segment again, so such a request would reach another endpoint.
+ */
+export function hasDotSegment(path: string): boolean {
+  const end = path.search(/[?#]/);
+  const segments = (end < 0 ? path : path.slice(0, end)).split('/');
+  return segments.some((segment) => {
+    let text = segment;
+    try {
+      text = decodeURIComponent(segment);
+    } catch {
+      // A malformed escape is sent as written; it cannot be a dot segment.
+    }
+    return text === '.' || text === '..';
+  });
 }
 
 /** Unwraps a reply the client delivered (status 2xx); throws the failure it stands for. */
@@ -76,32 +96,45 @@ export class HttpUtil {
     method: 'GET' | 'POST',
     { contentType, data }: { contentType?: string; data?: RequestBody },
   ): Promise<unknown> {
+    // An argument made only of dots would move the request to another endpoint: send nothing.
+    if (hasDotSegment(path)) return null;
     if (showLoading) Loading.show('加载中...');
-    // The browser has one time-out for the whole exchange; the progress events tell how far it got.
-    let stage: TimeoutStage = 'connect';
+    const controller = new AbortController();
+    let expired: TimeoutStage | null = null;
+    const watchdog = new PhaseWatchdog({
+      hasBody: data !== null && data !== undefined,
+      reportsProgress: !device().isNative(),
+      onExpired: (stage) => {
+        expired = stage;
+        controller.abort();
+      },
+    });
     const config: AxiosRequestConfig = {
       url: path,
       method,
       data: data ?? undefined,
       headers: { ...headers },
-      onUploadProgress: (event) => {
-        stage = event.total !== undefined && event.loaded >= event.total ? 'receive' : 'send';
-      },
-      onDownloadProgress: () => {
-        stage = 'receive';
-      },
+      signal: controller.signal,
+      onUploadProgress: (event) => watchdog.uploadProgress(event.loaded, event.total),
+      onDownloadProgress: () => watchdog.downloadProgress(),
     };
     if (contentType && !(data instanceof FormData)) {
       (config.headers as Record<string, string>)['Content-Type'] = contentType;
     }
     try {
       const response = await this.client.request(config);
+      watchdog.stop();
       const result = handleResponse(response.status, response.data);
       if (showLoading) Loading.dismiss();
       return result;
     } catch (error) {
-      if (error instanceof AxiosError) Object.assign(error, { timeoutStage: stage });
-      const exception = ApiException.from(error);
+      watchdog.stop();
+      const failure =
+        expired !== null ? new AxiosError('timeout', AxiosError.ETIMEDOUT, undefined, undefined) : error;
+      if (failure instanceof AxiosError) {
+        Object.assign(failure, { timeoutStage: expired ?? watchdog.currentStage });
+      }
+      const exception = ApiException.from(failure);
       if (showLoading) Loading.dismiss();
       handleException(exception);
       return null;

@@ -27,6 +27,8 @@ export class AppNavigator implements GlobalNavigator {
   private readonly listeners = new Set<() => void>();
   /** Guards that hold whatever page is on top: a modal shown over the pages (the update dialog). */
   private readonly globalWillPop = new Set<WillPop>();
+  /** Modals shown over the pages; replacing the whole stack closes them with the pages they covered. */
+  private readonly overlays = new Set<() => void>();
   private nextKey = 1;
 
   constructor(private readonly buildPage: PageBuilder) {}
@@ -74,6 +76,7 @@ export class AppNavigator implements GlobalNavigator {
     const top = this.entries[this.entries.length - 1]!;
     this.set([top]);
     for (const entry of below) this.close(entry, undefined);
+    for (const close of [...this.overlays]) close();
     return pending;
   }
 
@@ -96,6 +99,21 @@ export class AppNavigator implements GlobalNavigator {
     this.globalWillPop.add(registered);
     return () => {
       this.globalWillPop.delete(registered);
+    };
+  }
+
+  /**
+   * A modal shown over the pages: it holds the back action while it is open, and `close` runs when
+   * the whole stack is replaced (a sign-in arriving), since the pages it belonged to are gone.
+   * Returns its removal.
+   */
+  holdOverlay(close: () => void): () => void {
+    const releaseBack = this.addWillPop(() => false);
+    const registered = () => close();
+    this.overlays.add(registered);
+    return () => {
+      releaseBack();
+      this.overlays.delete(registered);
     };
   }
 

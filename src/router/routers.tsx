@@ -59,12 +59,21 @@ export const routes: Record<string, RouteDef> = {
   '/grammar': { page: 'GrammarStudyPage', argument: VALUE },
   '/grammar/test': { page: 'GrammarTestPage', argument: VALUE },
   '/grammar/learn': { page: 'GrammarLearnPage', argument: typed('list') },
-  '/course': { page: 'CoursePage', argument: NONE },
+  '/course': {
+    page: 'CoursePage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/course/course_page'),
+  },
   '/course/words': {
     page: 'CViewWordsPage',
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+    load: () => import('@/ui/pages/study/course/views/c_view_words_page'),
   },
-  '/course/words/learn': { page: 'ViewsLearnPage', argument: VALUE },
+  '/course/words/learn': {
+    page: 'ViewsLearnPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/course/views/views_learn_page'),
+  },
   '/course/words/test': {
     page: 'ViewsTestPage',
     argument: VALUE,
@@ -75,29 +84,49 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('list'),
     load: () => import('@/ui/pages/study/course/views/views_result_page'),
   },
-  '/course/text': { page: 'CourseTextPage', argument: VALUE },
+  '/course/text': {
+    page: 'CourseTextPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/course/text/course_text_page'),
+  },
   '/course/text/learn': {
     page: 'CourseSentenceLearnPage',
     argument: map([
       { key: 'data', type: 'list' },
       { key: 'typeIsLearn', type: 'bool' },
     ]),
+    load: () => import('@/ui/pages/study/course/sentence/course_sentence_learn_page'),
   },
   '/course/sentence': {
     page: 'CourseSentencePage',
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+    load: () => import('@/ui/pages/study/course/sentence/course_sentence_page'),
   },
   '/course/pickExam': {
     page: 'CoursePickExamPage',
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'text' }]),
+    load: () => import('@/ui/pages/study/course/sentence/course_exam'),
   },
-  '/course/pickExam/result': { page: 'CoursePickExamResultPage', argument: typed('list') },
+  '/course/pickExam/result': {
+    page: 'CoursePickExamResultPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/course/sentence/course_exam_result'),
+  },
   '/course/oneSentence': {
     page: 'OneSentencePage',
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+    load: () => import('@/ui/pages/study/course/one_sentence/one_sentence_page'),
   },
-  '/course/song': { page: 'SongPage', argument: VALUE },
-  '/course/pic': { page: 'CoursePicPage', argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]) },
+  '/course/song': {
+    page: 'SongPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/course/song/song_page'),
+  },
+  '/course/pic': {
+    page: 'CoursePicPage',
+    argument: map([{ key: 'title', type: 'text' }, { key: 'data' }]),
+    load: () => import('@/ui/pages/study/course/pic/course_pic_page'),
+  },
   '/course/word_choose': {
     page: 'CourseWordChoosePage',
     argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }, { key: 'id' }]),
@@ -111,6 +140,7 @@ export const routes: Record<string, RouteDef> = {
   '/course/pic/learn': {
     page: 'CoursePicLearn',
     argument: map([{ key: 'title', type: 'text' }, { key: 'data' }, { key: 'type', type: 'bool' }]),
+    load: () => import('@/ui/pages/study/course/pic/course_pic_learn'),
   },
   '/course/sentence/learn': {
     page: 'CourseSentenceStudyPage',
@@ -118,10 +148,12 @@ export const routes: Record<string, RouteDef> = {
       { key: 'data', type: 'list' },
       { key: 'type', type: 'bool' },
     ]),
+    load: () => import('@/ui/pages/study/course/sentence/course_sentence_study_page'),
   },
   '/course/sentence_learning': {
     page: 'CourseSentenceLPage',
     argument: map([{ key: 'title', type: 'text', readOnly: true }, { key: 'data' }]),
+    load: () => import('@/ui/pages/study/course/sentence/course_sentence_l_page'),
   },
   '/listen': {
     page: 'ListenStudyPage',
@@ -157,7 +189,7 @@ export const routes: Record<string, RouteDef> = {
       { key: 'title', type: 'text' },
     ]),
   },
-  '/chat': { page: 'ChatPage', argument: NONE },
+  '/chat': { page: 'ChatPage', argument: NONE, load: () => import('@/ui/pages/study/chat/chat_screen') },
   '/farmers/list': {
     page: 'FarmersListPage',
     argument: NONE,
@@ -233,13 +265,21 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('list'),
     load: () => import('@/ui/pages/study/exam/exam_result_page'),
   },
-  '/outline/detail': { page: 'OutlineDetailPage', argument: VALUE },
+  '/outline/detail': {
+    page: 'OutlineDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/outline/outline_detail_page'),
+  },
   '/finals': { page: 'FinalsPage', argument: VALUE },
   '/finals/learn': {
     page: 'FinalsLearnPage',
     argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]),
   },
-  '/become': { page: 'BecomePage', argument: VALUE },
+  '/become': {
+    page: 'BecomePage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/become/become_page'),
+  },
   '/voice/exam': {
     page: 'VoiceExamPage',
     argument: VALUE,
@@ -250,9 +290,21 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/voiceExam/voice_exam_detail_page'),
   },
-  '/video': { page: 'VideoListPage', argument: NONE },
-  '/video/detail': { page: 'VideoDetailPage', argument: VALUE },
-  '/video/learn': { page: 'VideoLearnDetailPage', argument: VALUE },
+  '/video': {
+    page: 'VideoListPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/video/video_list_page'),
+  },
+  '/video/detail': {
+    page: 'VideoDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/video/video_detail_page'),
+  },
+  '/video/learn': {
+    page: 'VideoLearnDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/video/learn/video_learn_detail'),
+  },
   '/userInfo': {
     page: 'UserInformationPage',
     argument: NONE,

@@ -153,8 +153,6 @@ describe('arguments in paths are encoded as one segment or value', () => {
       () => ApiService.searchDict('你好'),
       '/paper/practice/dict/search_dict/%E4%BD%A0%E5%A5%BD/',
     ],
-    ['".." as a segment', () => ApiService.searchDict('..'), '/paper/practice/dict/search_dict/%2E%2E/'],
-    ['"." as a segment', () => ApiService.getSentenceDetail('.'), '/paper/practice/sentence/getDetail/%2E/'],
     [
       'a query value that tries to add a parameter',
       () => ApiService.getTaskList('exam_task&test_type=all'),
@@ -178,6 +176,16 @@ describe('arguments in paths are encoded as one segment or value', () => {
   ])('%s', async (_case, call, url) => {
     await call();
     expect(only().url).toBe(url);
+  });
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['a dictionary search for ".."', () => ApiService.searchDict('..')],
+    ['a dictionary search for "."', () => ApiService.searchDict('.')],
+    ['a sentence id "."', () => ApiService.getSentenceDetail('.')],
+  ])('%s sends nothing and answers null, with no message', async (_case, call) => {
+    await expect(call()).resolves.toBeNull();
+    expect(server.requests).toEqual([]);
+    expect(Loading.error).not.toHaveBeenCalled();
   });
 
   it('keeps a dot inside a longer value as it is', () => {

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { HttpUtil } from '@/request/http_util';
 
 export interface RecordedRequest {
@@ -15,6 +15,11 @@ export interface FakeReply {
   statusText?: string;
   /** Throws this instead of replying (a transport failure). */
   error?: (config: InternalAxiosRequestConfig) => unknown;
+  /**
+   * Runs before the reply (or the error) is given: a script of delays and progress events. When the
+   * client aborts the request meanwhile, the exchange ends as cancelled, as a real transport would.
+   */
+  wait?: (config: InternalAxiosRequestConfig) => Promise<void>;
 }
 
 /**
@@ -36,6 +41,7 @@ export function fakeServer(replies: FakeReply[] | ((request: RecordedRequest) =>
     const reply = queue
       ? (queue.shift() ?? { data: { errcode: 20000, result: null } })
       : (replies as (r: RecordedRequest) => FakeReply)(request);
+    if (reply.wait) await untilAborted(reply.wait(config), config);
     if (reply.error) throw reply.error(config);
     const response = {
       data: reply.data,
@@ -59,3 +65,17 @@ export function fakeServer(replies: FakeReply[] | ((request: RecordedRequest) =>
     },
   };
 }
+
+function untilAborted(work: Promise<void>, config: InternalAxiosRequestConfig): Promise<void> {
+  const signal = config.signal as AbortSignal | undefined;
+  if (!signal) return work;
+  return new Promise<void>((resolve, reject) => {
+    const onAbort = () => reject(new CanceledError(undefined, undefined, config));
+    if (signal.aborted) return onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
+}
+
+/** A promise that settles after `ms` of the (possibly fake) clock. */
+export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

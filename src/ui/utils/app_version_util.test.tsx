@@ -97,8 +97,9 @@ afterEach(async () => {
   setDeviceService(null);
   setBrowserService(null);
   setAppUpdater(null);
+  // A replacement closes every dialog, forced ones too, so none carries over to the next test.
   await act(async () => {
-    for (const element of document.querySelectorAll('.update-dialog-close')) (element as HTMLElement).click();
+    void navigator.replaceAll('/');
   });
   document.body.innerHTML = '';
 });
@@ -218,6 +219,31 @@ describe('AppVersionUtil.updateApp', () => {
     await screen.findByRole('dialog');
     await act(async () => expect(await navigator.maybePop()).toBe(false));
     expect(dialog()).not.toBeNull();
+  });
+
+  it('closes when the stack is replaced and lets the back action go', async () => {
+    await check(record({ force: '9.0.0' }));
+    await screen.findByRole('dialog');
+    await act(async () => {
+      void navigator.replaceAll('/home');
+    });
+    expect(dialog()).toBeNull();
+    await expect(navigator.topAllowsLeaving()).resolves.toBe(true);
+    // The new main page checks again and gets its own dialog.
+    await check(record());
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+  });
+
+  it('never opens a second dialog while one is open', async () => {
+    const first = await check(record());
+    const second = await check(record({ update_info: '第二次检查' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.queryByText(/第二次检查/)).toBeNull();
+    expect(second.updateDialog).toBe(first.updateDialog);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(() => Promise.resolve());
+    expect(dialog()).toBeNull();
+    await expect(navigator.topAllowsLeaving()).resolves.toBe(true);
   });
 
   it('does not count a dialog that could not open as shown', async () => {

@@ -72,9 +72,12 @@ export function UpdateWidget({
   );
 }
 
-/** Where the dialog is shown: the navigator, whose back action the dialog holds while it is open. */
+/**
+ * Where the dialog is shown: the navigator, which holds the back action while the dialog is open
+ * and closes it when the whole stack is replaced.
+ */
 export interface UpdateDialogHost {
-  addWillPop(guard: () => boolean): () => void;
+  holdOverlay(close: () => void): () => void;
 }
 
 export interface UpdateDialogOptions {
@@ -86,9 +89,13 @@ export interface UpdateDialogOptions {
 
 /**
  * The modal update dialog over every page. A tap beside it does not close it and the back action
- * is refused while it is open; only its close button (absent when forced) dismisses it.
+ * is refused while it is open; only its close button (absent when forced) dismisses it, or a
+ * replacement of the navigator's stack. At most one is open: a second check while one is open
+ * gets the open one back.
  */
 export class UpdateDialog {
+  private static open: UpdateDialog | null = null;
+
   isShowing = false;
   private progress = -1;
   private host: HTMLElement | null = null;
@@ -101,6 +108,7 @@ export class UpdateDialog {
   ) {}
 
   static showUpdate(context: UpdateDialogHost, options: UpdateDialogOptions): UpdateDialog {
+    if (UpdateDialog.open?.isShowing) return UpdateDialog.open;
     const dialog = new UpdateDialog(context, options);
     void dialog.show();
     return dialog;
@@ -108,15 +116,16 @@ export class UpdateDialog {
 
   /** False when already showing or when it could not open; does not wait for the dialog to close. */
   async show(): Promise<boolean> {
-    if (this.isShowing) return false;
+    if (this.isShowing || UpdateDialog.open?.isShowing) return false;
     try {
       this.host = document.createElement('div');
       this.host.className = 'update-dialog-barrier';
       document.body.appendChild(this.host);
       this.root = createRoot(this.host);
-      this.releaseBack = this._context.addWillPop(() => false);
+      this.releaseBack = this._context.holdOverlay(() => void this.dismiss());
       this.draw();
       this.isShowing = true;
+      UpdateDialog.open = this;
       return true;
     } catch {
       // A dialog that could not open must not count as shown, or `update` and `dismiss` would act on it.
@@ -159,6 +168,7 @@ export class UpdateDialog {
   }
 
   private teardown(): void {
+    if (UpdateDialog.open === this) UpdateDialog.open = null;
     this.releaseBack?.();
     this.releaseBack = null;
     const root = this.root;

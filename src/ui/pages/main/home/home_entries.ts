@@ -131,7 +131,8 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '课程学习',
     showSeparator: true,
     adapterName: 'CourseListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/course/course_list_adapter').then((m) => new m.CourseListAdapter(o)),
   },
   {
     title: '青壮年劳动力学会话',
@@ -193,7 +194,10 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '视频学习',
     showSeparator: true,
     adapterName: 'VideoLearnListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/video/learn/video_learn_list_adapter').then(
+        (m) => new m.VideoLearnListAdapter(o),
+      ),
   },
   {
     title: '测试作业',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '@/config/app_config';
 import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
 import { setFilesService } from '@/platform/files';
@@ -152,6 +152,8 @@ const uploads = () => server.requests.filter((request) => request.url.startsWith
 /** The model reading has played to its end; the next tap records. */
 async function listenToTheReading() {
   await screen.findByText('请在安静环境下朗读下面的句子。');
+  // The model reading starts once its text has loaded; a busy machine may take a moment.
+  await waitFor(() => expect(player.calls).toContain('play'));
   player.complete();
 }
 

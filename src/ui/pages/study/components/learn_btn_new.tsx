@@ -136,6 +136,8 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
     const s = bar.current;
     s.disposed = false;
     playerSlot.current = createAudioPlayer();
+    // Encoder and worklet start now, so the "朗读" tap itself stays short.
+    recorder().warmUp?.();
     return () => {
       s.disposed = true;
       s.attempt++;

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { readWav, resample, speechMp3 } from './speech_synth.ts';
+
+// The stand-in must make its media with Node alone: no espeak-ng, no ffmpeg on the PATH.
+const cache = mkdtempSync(join(tmpdir(), 'tessaly-media-test-'));
+vi.stubEnv('STANDIN_MEDIA_DIR', cache);
+vi.stubEnv('PATH', mkdtempSync(join(tmpdir(), 'tessaly-empty-path-')));
+
+/** The first MPEG audio frame header at the start (after an optional ID3 tag). */
+function mp3Header(bytes: Uint8Array): { rate: number; mono: boolean } | null {
+  let at = 0;
+  if (String.fromCharCode(...bytes.subarray(0, 3)) === 'ID3') {
+    at = 10 + ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!);
+  }
+  if (bytes[at] !== 0xff || (bytes[at + 1]! & 0xe0) !== 0xe0) return null;
+  const version = (bytes[at + 1]! >> 3) & 3; // 2 = MPEG-2, whose rates are 22050, 24000, 16000
+  const rateIndex = (bytes[at + 2]! >> 2) & 3;
+  const rates: Record<number, number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000] };
+  return { rate: rates[version]?.[rateIndex] ?? 0, mono: bytes[at + 3]! >> 6 === 3 };
+}
+
+describe('speech made in Node', () => {
+  test('a Mandarin sentence becomes 16 kHz mono MP3 of a sentence-long duration', async () => {
+    const mp3 = await speechMp3('我们一起学习汉语');
+    expect(mp3Header(mp3)).toEqual({ rate: 16000, mono: true });
+    // 32 kbps: 4 kB a second; a sentence of eight syllables takes one to five seconds.
+    expect(mp3.byteLength).toBeGreaterThan(4_000);
+    expect(mp3.byteLength).toBeLessThan(20_000);
+  });
+
+  test('a text that starts with "-" is spoken, not read as an option', async () => {
+    await expect(speechMp3('-v 你好')).resolves.toSatisfy((mp3: Uint8Array) => mp3Header(mp3) !== null);
+  });
+
+  test('reads only 16-bit WAV and resamples to the asked rate', () => {
+    expect(() => readWav(new Uint8Array(8))).toThrow('not a WAV file');
+    expect(resample(new Int16Array(22050), 22050, 16000)).toHaveLength(16000);
+    expect(Array.from(resample(Int16Array.from([0, 100, 200, 300]), 4, 2))).toEqual([0, 200]);
+  });
+});
+
+describe('the media routes and their cache', () => {
+  let app: FastifyInstance;
+  let media: typeof import('./media.ts');
+
+  beforeAll(async () => {
+    // Left by a process stopped while writing: never served, and cleared at the first use.
+    mkdirSync(cache, { recursive: true });
+    writeFileSync(join(cache, 'stale.mp3.123-abcd.part'), 'half');
+    media = await import('./media.ts');
+    const { buildServer } = await import('./app.ts');
+    ({ app } = await buildServer({
+      testMode: false,
+      phone: '13800138000',
+      password: 'tessaly123',
+      appVersion: '1.0.0',
+      uploadDir: mkdtempSync(join(tmpdir(), 'tessaly-media-uploads-')),
+      log: () => {},
+    }));
+  });
+  afterAll(() => app?.close());
+
+  test('sample audio is served as MP3 and cached without partial files', async () => {
+    const replies = await Promise.all(
+      [1, 2].map(() => app.inject({ method: 'GET', url: '/media/tts?text=' + encodeURIComponent('你好') })),
+    );
+    for (const reply of replies) {
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('audio/mpeg');
+      expect(mp3Header(reply.rawPayload)).toEqual({ rate: 16000, mono: true });
+    }
+    expect(readdirSync(cache)).toEqual([expect.stringMatching(/^[0-9a-f]{40}\.mp3$/)]);
+  });
+
+  test('a job that fails leaves no file behind and can be tried again', async () => {
+    await expect(media.once('broken.mp3', () => Promise.reject(new Error('no voice')))).rejects.toThrow();
+    expect(readdirSync(cache).filter((name) => name.startsWith('broken'))).toEqual([]);
+    await media.once('broken.mp3', async () => Uint8Array.from([1, 2, 3]));
+    expect(readFileSync(join(cache, 'broken.mp3'))).toEqual(Buffer.from([1, 2, 3]));
+  });
+
+  test('the committed sample video is served as it is', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/media/video/sample.webm' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('video/webm');
+    expect(reply.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x1a, 0x45, 0xdf, 0xa3]));
+  });
+
+  test('nothing is reported missing on a machine with only Node', async () => {
+    await expect(media.mediaProblems()).resolves.toEqual([]);
+    expect(existsSync(join(cache, 'stale.mp3.123-abcd.part'))).toBe(false);
+  });
+});

@@ -1,0 +1,17 @@
+import type { JsonMap } from '@/service/api_service';
+import { entryText, mapOf } from '@/service/readers';
+
+/** The outline's overview text: the first of Content → "yuyingaishu" → "text"; null when absent. */
+export function outlineTextOf(detail: JsonMap | null): string | null {
+  const text = mapOf(mapOf(detail?.Content)?.yuyingaishu)?.text;
+  return Array.isArray(text) ? entryText(text[0]) : null;
+}
+
+/** The syllables of Content → "pinyin_formation", each its parts joined by single spaces. */
+export function pinyinFormationOf(detail: JsonMap | null): string[] {
+  const list = mapOf(detail?.Content)?.pinyin_formation;
+  if (!Array.isArray(list)) return [];
+  return list.map((entry) =>
+    Array.isArray(entry) ? entry.map((part) => entryText(part) ?? '').join(' ') : (entryText(entry) ?? ''),
+  );
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { optionAt } from '@/model/quiz_answers';
+import { useRouteArgument } from '@/router/navigator';
+import type { JsonMap } from '@/service/api_service';
+import { entryText, mapsOf } from '@/service/readers';
+import { AppBar } from '@/ui/components/app_bar';
+import { ImageView } from '@/ui/components/image_view';
+import { QuizResultButtons, QuizResultMark } from '@/ui/components/quiz/quiz_result_parts';
+import '@/ui/pages/study/course/course.css';
+
+function row(item: JsonMap, index: number): ReactNode {
+  const picture = entryText(item.imageUrl);
+  // An item answered before "selected" was written reads as its first option.
+  const mine = optionAt(item, item.selected ?? 0) ?? '';
+  return (
+    <tr key={index}>
+      <td>{index + 1}</td>
+      <td>{picture ? <ImageView url={picture} height={60} fit="contain" /> : entryText(item.name)}</td>
+      <td>{entryText(item.answer)}</td>
+      <td>{mine}</td>
+      <td>
+        <QuizResultMark right={item.isRight === true} />
+      </td>
+    </tr>
+  );
+}
+
+/** "/course/pickExam/result" "结果": the picture exam's answers, right or wrong; nothing is sent. */
+export default function CoursePickExamResultPage() {
+  const items = mapsOf(useRouteArgument<unknown>());
+  return (
+    <div className="page course-pick-exam-result">
+      <AppBar title="结果" />
+      <div className="page-body">
+        <table className="pick-exam-result-table">
+          <colgroup>
+            <col style={{ width: 40 }} />
+            <col />
+            <col />
+            <col />
+            <col style={{ width: 40 }} />
+          </colgroup>
+          <thead>
+            <tr>
+              {['题号', '题', '正确答案', '我的答案', '结果'].map((label) => (
+                <th key={label} scope="col">
+                  {label}
+                </th>
+              ))}
+            </tr>
+          </thead>
+          <tbody>{items.map(row)}</tbody>
+        </table>
+      </div>
+      <QuizResultButtons />
+    </div>
+  );
+}
