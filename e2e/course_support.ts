@@ -1,18 +1,13 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { TessalyHook } from '../src/test/e2e_hooks';
-import { topPage } from './support';
+import { openHomeEntry, topPage } from './support';
 
 export const WORD_EVAL = '/mdd/word_mdd/letter_test/audio_eval/wordthrough/';
 export const SENTENCE_EVAL = '/mdd/sentence_mdd/course_test/audio_eval/';
 export const ASR = '/mdd/ASR';
 
-/** Opens the list "课程学习" as the home tab's entry "国家通用语言文字学习辅导教程" does. */
+/** Opens the list "课程学习" from the home tab's entry "国家通用语言文字学习辅导教程". */
 export async function openCourseList(page: Page): Promise<Locator> {
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.courseListAdapter());
-  });
-  const list = topPage(page);
+  const list = await openHomeEntry(page, '国家通用语言文字学习辅导教程');
   await expect(list.locator('.app-bar-title')).toHaveText('课程学习');
   return list;
 }

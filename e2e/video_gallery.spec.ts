@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pushRoute, requestLog, scriptReply, topPage } from './support';
+import { openHomeEntry, requestLog, scriptReply, topPage } from './support';
 
 const LIST = (type: string) => `/paper/practice/video/getVideo_list/${type}/`;
 const RECORD = '/paper/practice/video/create_video_record/';
@@ -14,9 +14,7 @@ test('a learner browses the gallery, picks an episode, stars the video and goes 
   signedIn: page,
   request,
 }) => {
-  // The home tab's "使用帮助" opens the gallery.
-  await pushRoute(page, '/video');
-  const gallery = topPage(page);
+  const gallery = await openHomeEntry(page, '使用帮助');
   await expect(gallery).toHaveAttribute('data-route', '/video');
   await expect(gallery.locator('.app-bar-title')).toHaveText('影视欣赏');
   await expect(gallery.getByRole('tab')).toHaveText(['推荐', '电影', '电视剧', '动画']);

@@ -1,6 +1,5 @@
-import type { TessalyHook } from '../src/test/e2e_hooks';
 import { expect, test } from './fixtures';
-import { requestLog, scriptReply, topPage } from './support';
+import { openHomeEntry, requestLog, scriptReply, topPage } from './support';
 
 const SUBMIT = '/mdd/word_mdd/video_learn/submit';
 
@@ -8,12 +7,7 @@ test('a learner watches a quiz video, answers, sees the result and tries again',
   signedIn: page,
   request,
 }) => {
-  // The home tab's "视听理解" opens the list over this adapter.
-  await page.evaluate(async () => {
-    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
-    void tessaly.push('/list', await tessaly.videoLearnListAdapter());
-  });
-  const list = topPage(page);
+  const list = await openHomeEntry(page, '视听理解');
   await expect(list).toHaveAttribute('data-route', '/list');
   await expect(list.locator('.app-bar-title')).toHaveText('视频学习');
   await expect(list.locator('.app-bar-title')).toHaveCSS('color', 'rgb(255, 255, 255)');

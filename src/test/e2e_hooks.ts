@@ -37,12 +37,6 @@ export interface TessalyHook {
   installFakeWechat(): Promise<void>;
   /** The mini programs the app asked the fake WeChat to open, in order. */
   wechatLaunches(): { userName: string; path: string; miniProgramType: number }[];
-  // video quizzes
-  /** The list "视频学习", as the home tab's entry "视听理解" opens it. */
-  videoLearnListAdapter(): Promise<BaseListAdapter>;
-  // Textbook course
-  /** The list "课程学习", as the home tab's entry "国家通用语言文字学习辅导教程" opens it. */
-  courseListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -86,16 +80,6 @@ export function installE2eHooks(models: AppModels): void {
         wechatLaunches: () => [...(fakeWechat?.launched ?? [])],
       };
     })(),
-    // video quizzes
-    videoLearnListAdapter: () =>
-      import('@/ui/pages/study/video/learn/video_learn_list_adapter').then(
-        (m) => new m.VideoLearnListAdapter({ title: '视频学习', padding: 10, showSeparator: false }),
-      ),
-    // Textbook course
-    courseListAdapter: () =>
-      import('@/ui/pages/study/course/course_list_adapter').then(
-        (m) => new m.CourseListAdapter({ showSeparator: true }),
-      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
