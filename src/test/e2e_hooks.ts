@@ -45,6 +45,9 @@ export interface TessalyHook {
   // Speech practice: the dialogue and voice lists as the home tab hands them out.
   dialogListAdapter(): Promise<BaseListAdapter>;
   voiceListAdapter(): Promise<BaseListAdapter>;
+  // Drills: character learning and grammar, built as the home tab's entries build them.
+  wordLearnListAdapter(): Promise<BaseListAdapter>;
+  grammarGridAdapter(): Promise<BaseGridAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -109,6 +112,15 @@ export function installE2eHooks(models: AppModels): void {
       import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
     voiceListAdapter: () =>
       import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
+    // Drills: character learning and grammar, built as the home tab's entries build them.
+    wordLearnListAdapter: () =>
+      import('@/ui/pages/study/wordLearn/word_learn_list_adapter').then(
+        (m) => new m.WordLearnListAdapter({ title: '字学习', id: 0, isDetail: false, showSeparator: true }),
+      ),
+    grammarGridAdapter: () =>
+      import('@/ui/pages/study/grammer/grammar_grid_adapter').then(
+        (m) => new m.GrammarGridAdapter({ title: '语法学习' }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

@@ -1,0 +1,47 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { TessalyHook } from '../src/test/e2e_hooks';
+import { topPage } from './support';
+
+export const WORD_LEARN_EVAL = '/mdd/word_mdd/word_learn_eval/';
+export const WORD_LEARN_DETAIL = '/paper/practice/letter/word_learn/detail/';
+export const WORD_LEARN_LIST = '/paper/practice/letter/word_learn/list/';
+export const GRAMMAR_EVAL = '/mdd/sentence_mdd/course_test/audio_eval/';
+export const GRAMMAR_SUBMIT = '/paper/practice/book/GrammarPractice/Submit/';
+
+/** The tree "字学习", as the home tab's entry opens it. */
+export async function openWordLearn(page: Page): Promise<Locator> {
+  await page.evaluate(async () => {
+    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
+    void tessaly.push('/list', await tessaly.wordLearnListAdapter());
+  });
+  const screen = topPage(page);
+  await expect(screen.locator('.app-bar-title')).toHaveText('字学习');
+  await expect(screen.locator('.word-learn-card')).toHaveCount(2);
+  return screen;
+}
+
+/** The lesson grid "语法学习", as the home tab's entry opens it. */
+export async function openGrammar(page: Page): Promise<Locator> {
+  await page.evaluate(async () => {
+    const tessaly = (window as unknown as { __tessaly: TessalyHook }).__tessaly;
+    void tessaly.push('/grid', await tessaly.grammarGridAdapter());
+  });
+  const screen = topPage(page);
+  await expect(screen.locator('.app-bar-title')).toHaveText('语法学习');
+  return screen;
+}
+
+/** A card of the tree by its title. */
+export const card = (screen: Locator, title: string) =>
+  screen.locator('.word-learn-card', { has: screen.page().getByText(title, { exact: true }) });
+
+/** One reading on a page's recording bar, up to the upload's reply. */
+export async function readAloud(page: Page, screen: Locator, upload: string): Promise<void> {
+  const bar = screen.locator('.learn-btn-new');
+  const uploaded = page.waitForResponse((response) => response.url().includes(upload));
+  await bar.getByRole('button', { name: /^(朗读|重新录音)$/ }).click();
+  await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
+  await page.waitForTimeout(1_500);
+  await bar.getByRole('button', { name: '暂停' }).click();
+  await uploaded;
+}
