@@ -45,3 +45,12 @@ export async function readAloud(page: Page, screen: Locator, upload: string): Pr
   await bar.getByRole('button', { name: '暂停' }).click();
   await uploaded;
 }
+
+/** Picks one option per question, moving on after each, and finishes. */
+export async function answerQuiz(page: Page, quiz: Locator, picks: string[]): Promise<void> {
+  for (const [i, pick] of picks.entries()) {
+    await quiz.locator('.study-select-test-view').getByRole('button', { name: pick, exact: true }).click();
+    await quiz.getByRole('button', { name: i === picks.length - 1 ? '完成' : '下一个' }).click();
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', '/listen/result');
+}
