@@ -350,10 +350,35 @@ const GRAMMAR = [
     },
     tester: [
       { ask: '我家（  ）一头牛。', option: ['有', '是', '在'], right: 0 },
-      { ask: '市场上（  ）很多水果。', option: ['是', '有', '在'], right: 1 },
+      // The real server sends some right options as their decimal text.
+      { ask: '市场上（  ）很多水果。', option: ['是', '有', '在'], right: '1' },
     ],
   },
 ];
+
+/**
+ * A lesson opened by id only, shaped as the odd replies of the real server are: a point without
+ * explanations, an explanation without examples, and no test questions.
+ */
+const GRAMMAR_UNLISTED = {
+  Id: 103,
+  Name: '“在”字句',
+  Content: {
+    result: [
+      { name: '“在”字句', translate: '«在» لىق جۈملە' },
+      {
+        name: '“在”表示位置',
+        translate: '«在» ئورۇننى بىلدۈرىدۇ',
+        detail: [
+          {
+            parse: '“在”说明人或事物在哪里。',
+            translate: '«在» كىشى ياكى نەرسىنىڭ قەيەردە ئىكەنلىكىنى بىلدۈرىدۇ.',
+          },
+        ],
+      },
+    ],
+  },
+};
 
 interface ListeningQuestion {
   passage: string;
@@ -461,6 +486,7 @@ export function grammarDetail(id: number, media: Media): Json | null {
       },
     };
   }
+  if (id === GRAMMAR_UNLISTED.Id) return { ...GRAMMAR_UNLISTED, VideoUrl: media.video() };
   const listening = [...LISTENING, ...LISTENING_UNLISTED].find((entry) => entry.id === id);
   if (listening) {
     return {

@@ -99,6 +99,22 @@ describe('textbook, grammar and listening routes answer what their pages read', 
           Content: { result: expect.any(Array), tester: expect.any(Array) },
         }),
     ],
+    [
+      '/paper/practice/book/GrammarPracticeDetail/102/',
+      (r) =>
+        expect(((r.Content as Json).tester as Json[]).map((question) => question.right)).toEqual([0, '1']),
+    ],
+    [
+      '/paper/practice/book/GrammarPracticeDetail/103/',
+      (r) => {
+        const content = r.Content as Json;
+        expect(content.tester).toBeUndefined();
+        const [bare, explained] = content.result as Json[];
+        expect(bare).not.toHaveProperty('detail');
+        expect((explained!.detail as Json[])[0]).not.toHaveProperty('example');
+        expect(r).toMatchObject({ Id: 103, VideoUrl: expect.any(String) });
+      },
+    ],
   ])('GET %s', async (url, check) => {
     check(await result(url));
   });

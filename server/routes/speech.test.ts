@@ -268,6 +268,24 @@ describe('evaluation uploads', () => {
     },
   );
 
+  test.each(['practice_id', 'text', 'test_type', 'test_index'])(
+    'a character-learning reading without "%s" is refused by name',
+    async (missing) => {
+      const fields: [string, string | number][] = [
+        ['practice_id', 31],
+        ['text', '山'],
+        ['test_type', 'word'],
+        ['test_index', 1],
+      ];
+      const reply = await upload(
+        '/mdd/word_mdd/word_learn_eval/',
+        fields.filter(([name]) => name !== missing),
+        { field: 'audio', data: MP3 },
+      );
+      expect(reply).toMatchObject({ message: `缺少表单字段 "${missing}"`, result: null });
+    },
+  );
+
   test('a JSON body instead of a form is refused', async () => {
     expect((await post(DIALOG, { audio_file: 'x' })).message).toBe('请以 multipart/form-data 表单上传录音');
   });
@@ -356,6 +374,7 @@ describe('evaluation uploads', () => {
         ['practice_id', 5],
         ['text', '学'],
         ['test_type', 'word'],
+        ['test_index', 0],
       ],
       ['finalScore', 'words'],
     ],

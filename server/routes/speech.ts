@@ -260,7 +260,12 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     const word = id === null || index === null ? null : pictureWordText(id, index);
     return score(upload, word ? unitsOf(word) : undefined);
   });
-  evaluation('/mdd/word_mdd/word_learn_eval/', 'audio', 'audio', (upload) => score(upload));
+  evaluation('/mdd/word_mdd/word_learn_eval/', 'audio', 'audio', (upload) => score(upload), undefined, [
+    'practice_id',
+    'text',
+    'test_type',
+    'test_index',
+  ]);
   evaluation('/paper/task/eval', 'file', 'audio', (upload) => {
     const record = score(upload);
     return { ...record, asr: heard(upload) };

@@ -56,9 +56,21 @@ export const routes: Record<string, RouteDef> = {
     ]),
     load: () => import('@/ui/pages/study/sentence/sentence_learn_page'),
   },
-  '/grammar': { page: 'GrammarStudyPage', argument: VALUE },
-  '/grammar/test': { page: 'GrammarTestPage', argument: VALUE },
-  '/grammar/learn': { page: 'GrammarLearnPage', argument: typed('list') },
+  '/grammar': {
+    page: 'GrammarStudyPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/grammer/grammar_study_page'),
+  },
+  '/grammar/test': {
+    page: 'GrammarTestPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/grammer/grammar_test_page'),
+  },
+  '/grammar/learn': {
+    page: 'GrammarLearnPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/grammer/grammar_learn_page'),
+  },
   '/course': {
     page: 'CoursePage',
     argument: NONE,
@@ -342,8 +354,16 @@ export const routes: Record<string, RouteDef> = {
     argument: NONE,
     load: () => import('@/ui/pages/study/daySentence/day_sentence_page'),
   },
-  '/word_learn': { page: 'WordLearnPage', argument: VALUE },
-  '/word_learn/test': { page: 'WordLearnTestPage', argument: typed('int') },
+  '/word_learn': {
+    page: 'WordLearnPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/wordLearn/word_learn_page'),
+  },
+  '/word_learn/test': {
+    page: 'WordLearnTestPage',
+    argument: typed('int'),
+    load: () => import('@/ui/pages/study/wordLearn/word_learn_test_page'),
+  },
   '/daySentence/learn': {
     page: 'DaySentenceLearnPage',
     argument: map([

@@ -214,7 +214,11 @@ describe('every operation is answered by the stand-in', () => {
       'audio',
       { practice_id: 301, text: '你好', test_type: 'text_listen', test_index: 0 },
     ],
-    ['/mdd/word_mdd/word_learn_eval/', 'audio', { practice_id: 5, text: '学', test_type: 'word' }],
+    [
+      '/mdd/word_mdd/word_learn_eval/',
+      'audio',
+      { practice_id: 5, text: '学', test_type: 'word', test_index: 0 },
+    ],
   ])('uploadFileNew %s', async (path, fileKey, data) => {
     await expectAnswered(() => ApiService.uploadFileNew(path, fileKey, RECORDING, data));
   });

@@ -95,7 +95,10 @@ export const kMenuEntries: readonly HomeEntry[] = [
     showSeparator: true,
     // Built with practice id 0, in list mode (not the detail mode).
     adapterName: 'WordLearnListAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/wordLearn/word_learn_list_adapter').then(
+        (m) => new m.WordLearnListAdapter({ ...o, id: 0, isDetail: false }),
+      ),
   },
   {
     title: '看图学词',
@@ -173,7 +176,8 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     route: '/grid',
     pageTitle: '语法学习',
     adapterName: 'GrammarGridAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/grammer/grammar_grid_adapter').then((m) => new m.GrammarGridAdapter(o)),
   },
   {
     title: '听力理解',
