@@ -45,6 +45,8 @@ export interface TessalyHook {
   // Speech practice: the dialogue and voice lists as the home tab hands them out.
   dialogListAdapter(): Promise<BaseListAdapter>;
   voiceListAdapter(): Promise<BaseListAdapter>;
+  // Assignment tasks: the type list, as the home tab's "测试作业" opens it.
+  taskListAdapter(): Promise<BaseListAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -109,6 +111,17 @@ export function installE2eHooks(models: AppModels): void {
       import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
     voiceListAdapter: () =>
       import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
+    // Assignment tasks: the type list, as the home tab's "测试作业" opens it.
+    taskListAdapter: () =>
+      import('@/ui/pages/study/task/task_list_adapter').then(
+        (m) =>
+          new m.TaskListAdapter({
+            title: '我的测试',
+            padding: 10,
+            backgroundColor: '#F4F4F4',
+            showSeparator: true,
+          }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
