@@ -134,6 +134,13 @@ describe('the task run page', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
+  it('leaves dialog and page together on the system back too', async () => {
+    await openTask('words');
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.stack).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows the app bar alone when the detail does not come', async () => {
     await openTask('words');
     navigator.pop();
