@@ -1,6 +1,6 @@
 // Renders the app's own pictures (simple SVG drawings) to PNG and JPEG with the machine's Chromium:
-// the tab-bar icons, the home tab's menu and tile pictures, and the stand-in content host's fixed
-// pictures (the banner fallback and the two picture tiles).
+// the tab-bar icons, the home tab's menu and tile pictures, the task types' badges, and the stand-in
+// content host's fixed pictures (the banner fallback and the two picture tiles).
 // Run by hand when a picture changes: node scripts/render-icons.mjs
 import { chromium } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
@@ -143,5 +143,45 @@ for (const [name, [size, body]] of Object.entries(home)) {
 for (const [file, width, height, body] of content) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
   await render(`server/assets/content/${file}`, width, height, svg, file.endsWith('.jpg') ? 'jpeg' : 'png');
+}
+
+// The task types' pictures on the task list: a coloured badge with a white drawing, 26 high there.
+const taskShapes = {
+  pinyin: [
+    '#E91E63',
+    '<path d="M7 16 L9.5 8 L12 16 M8 13 H11 M14 8 V16 M14 8 H16.5 Q18 8 18 10 Q18 12 16.5 12 H14" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ],
+  words: [
+    '#FF9800',
+    '<rect x="6" y="7" width="5" height="10" rx="1" fill="none" stroke="#fff" stroke-width="1.6"/><rect x="13" y="7" width="5" height="10" rx="1" fill="none" stroke="#fff" stroke-width="1.6"/>',
+  ],
+  w_trans: [
+    '#4CAF50',
+    '<path d="M6 17 L15 8 L17 10 L8 19 H6 Z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/><path d="M12 19 H18" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  ],
+  s_trans: [
+    '#009688',
+    '<path d="M6 8 H18 M6 12 H18 M6 16 H13" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><path d="M14 18 L18 14" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  ],
+  read_text: [
+    '#2196F3',
+    '<rect x="9.5" y="5" width="5" height="9" rx="2.5" fill="none" stroke="#fff" stroke-width="1.6"/><path d="M7 12 Q7 17 12 17 Q17 17 17 12 M12 17 V20" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  ],
+  retell: [
+    '#673AB7',
+    '<path d="M6 10 V14 H9 L13 17 V7 L9 10 Z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/><path d="M16 9 Q18 12 16 15" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>',
+  ],
+  question: [
+    '#F44336',
+    '<path d="M9.5 9.5 Q9.5 7 12 7 Q14.5 7 14.5 9.5 Q14.5 11 12 12 V14" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/><circle cx="12" cy="17" r="1" fill="#fff"/>',
+  ],
+  speek: [
+    '#795548',
+    '<path d="M6 7 H18 V15 H11 L8 18 V15 H6 Z" fill="none" stroke="#fff" stroke-width="1.6" stroke-linejoin="round"/>',
+  ],
+};
+for (const [name, [colour, body]] of Object.entries(taskShapes)) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="52" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="6" fill="${colour}"/>${body}</svg>`;
+  await render(`public/images/task/${name}.png`, 52, 52, svg);
 }
 await browser.close();

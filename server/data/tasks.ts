@@ -25,6 +25,10 @@ const TYPES: { type: string; title: string }[] = [
   { type: 'read_text', title: '朗读句子' },
   { type: 'retell', title: '听后复述' },
   { type: 'question', title: '回答问题' },
+  { type: 'speek', title: '话题表达' },
+  // Offered by the server, but not run by the app's task list.
+  { type: 'listen', title: '听力选择' },
+  { type: 'writing', title: '句子输入' },
 ];
 
 export const TASKS: Task[] = [
@@ -110,7 +114,45 @@ export const TASKS: Task[] = [
     intro: '请用国家通用语言回答下面的问题。',
     items: () => ['你叫什么名字？', '你家在哪里？', '你每天几点起床？'].map((question) => ({ question })),
   },
+  {
+    id: 708,
+    type: 'speek',
+    title: '说说我的家乡',
+    unit_name: UNIT,
+    start: '2026-01-01 08:00',
+    end: '2026-12-31 22:00',
+    can_submit: 3,
+    intro: '请用国家通用语言说一说下面的话题，每个话题说一分钟左右。',
+    items: () => ['说说你的家乡。', '说说你喜欢的季节。'].map((question) => ({ question })),
+  },
 ];
+
+/** Types read aloud whole in one recording: every item is scored from the one take. */
+export const WHOLE_READING_TYPES: readonly string[] = ['pinyin', 'words'];
+
+/** What an item is read or answered as: its syllable, word, text or question. */
+export function taskItemText(item: Json): string {
+  for (const key of ['pinyin', 'word', 'text', 'question']) {
+    const value = item[key];
+    if (typeof value === 'string') return value;
+  }
+  return '';
+}
+
+/** The records the task pages create before recording item by item: who made it, for which task. */
+const taskRecords = new Map<number, { taskId: number; userId: string }>();
+
+export function addTaskRecord(recordId: number, taskId: number, userId: string): void {
+  taskRecords.set(recordId, { taskId, userId });
+}
+
+export function taskRecordOf(recordId: number): { taskId: number; userId: string } | undefined {
+  return taskRecords.get(recordId);
+}
+
+export function clearTaskRecords(): void {
+  taskRecords.clear();
+}
 
 export function taskTypes(): Json[] {
   return TYPES.map(({ type, title }) => ({

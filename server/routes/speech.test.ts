@@ -382,11 +382,10 @@ describe('evaluation uploads', () => {
       '/paper/task/eval',
       'file',
       [
-        ['task_id', 3],
+        ['task_id', 702],
         ['test_index', 0],
-        ['record_id', 12],
       ],
-      ['finalScore', 'words', 'asr'],
+      ['finalScore', 'words'],
     ],
     [
       '/paper/practice/evaluation/submit_test_record_item?practice_id=4&pid=9&text_index=0',

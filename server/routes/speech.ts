@@ -21,6 +21,8 @@ import {
   type ScoreRecord,
 } from '../data/scoring.ts';
 import { pictureWordText } from '../data/letters.ts';
+import { mediaFor } from '../data/catalogue_kit.ts';
+import { findTask, taskItemText, taskRecordOf, WHOLE_READING_TYPES } from '../data/tasks.ts';
 import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { isMap } from './route_kit.ts';
@@ -266,9 +268,30 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     'test_type',
     'test_index',
   ]);
+  // Tasks: a whole grid read in one take scores every item; a recorded item needs its task record.
   evaluation('/paper/task/eval', 'file', 'audio', (upload) => {
-    const record = score(upload);
-    return { ...record, asr: heard(upload) };
+    const { request } = upload;
+    const taskId = wholeNumber(field(request, 'task_id'));
+    const task = taskId === null ? undefined : findTask(taskId);
+    if (!task) return BAD_ID('task_id');
+    const items = task.items(mediaFor(request));
+    if (WHOLE_READING_TYPES.includes(task.type)) {
+      const record = score(upload, items.map(taskItemText));
+      const key = task.type === 'pinyin' ? 'pinyin' : 'text';
+      return { ...record, words: record.words.map((word) => ({ [key]: word.text, score: word.score })) };
+    }
+    const index = wholeNumber(field(request, 'test_index'));
+    const item = index === null ? undefined : items[index];
+    if (!item) return BAD_ID('test_index');
+    const recordId = wholeNumber(field(request, 'record_id'));
+    const owner = recordId === null ? undefined : taskRecordOf(recordId);
+    if (!owner || owner.taskId !== task.id || owner.userId !== (request.caller?.userId ?? ''))
+      return NO_SUCH_RECORD();
+    // A question is answered, not read: the stand-in "hears" an everyday sentence and scores that.
+    const answered = task.type === 'question' || task.type === 'speek';
+    const reference = answered ? '' : taskItemText(item);
+    const asr = heardText(reference, upload.audio!, upload.file.data.length);
+    return { ...score(upload, unitsOf(answered ? asr : reference)), asr };
   });
 
   // Speech recognition: what was said.

@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest';
-import { expectResult, first, nonEmpty, type Json, signedInStandInForFile } from './test_support.ts';
+import {
+  expectResult,
+  first,
+  multipartForm,
+  nonEmpty,
+  recording,
+  type Json,
+  signedInStandInForFile,
+} from './test_support.ts';
 
 const standIn = signedInStandInForFile();
 const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
@@ -49,7 +57,8 @@ describe('task routes answer what their pages read', () => {
 
   it('serves every task it lists', async () => {
     for (const { type } of nonEmpty(await result('/paper/task/')))
-      for (const task of nonEmpty(await result(`/paper/task/list?test_type=${type}`)))
+      // The types the app does not run ("listen", "writing") may have no tasks.
+      for (const task of (await result(`/paper/task/list?test_type=${type}`)) as unknown as Json[])
         await result(`/paper/task/detail?task_id=${task.id}`);
   });
 });
@@ -63,5 +72,81 @@ describe('what the learner sends', () => {
     expect(task).toMatchObject({ id: 703, submit: 1, is_finished: true });
     expect((await submit()).envelope.errcode).toBe(20000);
     expect((await submit()).envelope).toMatchObject({ errcode: 40009, message: '提交次数已用完' });
+  });
+});
+
+describe('task evaluations', () => {
+  const MP3 = recording(3);
+  const evaluate = async (fields: [string, string | number][]) =>
+    (
+      await standIn.call<Json>('POST', '/paper/task/eval', {
+        payload: multipartForm(fields, { field: 'file', data: MP3 }),
+      })
+    ).envelope;
+  const recordFor = async (taskId: number) =>
+    ((await result('/paper/task/create_record', 'POST', { task_id: taskId })) as Json).record_id as number;
+
+  test.each<[number, string, string[]]>([
+    [701, 'pinyin', ['bā', 'mā', 'dì', 'nǚ', 'guā', 'huā', 'jiā', 'xiǎo', 'kuài']],
+    [702, 'text', ['你好', '谢谢', '农民', '牧民', '学校', '医院']],
+  ])('a whole reading of task %i scores every item under "%s"', async (taskId, key, texts) => {
+    const reply = await evaluate([
+      ['task_id', taskId],
+      ['test_index', 0],
+    ]);
+    expect(reply.errcode).toBe(20000);
+    const words = (reply.result as Json).words as Json[];
+    expect(words.map((word) => word[key])).toEqual(texts);
+    for (const word of words) expect(word).toEqual({ [key]: expect.any(String), score: expect.any(Number) });
+  });
+
+  it('scores a recorded item at its index under its own task record, with what it heard', async () => {
+    const recordId = await recordFor(705);
+    const reply = await evaluate([
+      ['task_id', 705],
+      ['test_index', 2],
+      ['record_id', recordId],
+    ]);
+    expect(reply.errcode).toBe(20000);
+    expect(reply.result).toMatchObject({ finalScore: expect.any(Number), fullScore: 100 });
+    const tester = (
+      (await result('/paper/task/detail?task_id=705')).content as { tester: { text: string }[] }
+    ).tester;
+    expect((reply.result as Json).asr).toBe(tester[2]!.text);
+  });
+
+  test.each<[string, () => Promise<[string, string | number][]>]>([
+    [
+      'an unknown task',
+      async () => [
+        ['task_id', 9999],
+        ['test_index', 0],
+      ],
+    ],
+    [
+      'no record',
+      async () => [
+        ['task_id', 705],
+        ['test_index', 0],
+      ],
+    ],
+    [
+      "another task's record",
+      async () => [
+        ['task_id', 705],
+        ['test_index', 0],
+        ['record_id', await recordFor(707)],
+      ],
+    ],
+    [
+      'an index past the items',
+      async () => [
+        ['task_id', 705],
+        ['test_index', 3],
+        ['record_id', await recordFor(705)],
+      ],
+    ],
+  ])('refuses %s', async (_case, fields) => {
+    expect((await evaluate(await fields())).errcode).not.toBe(20000);
   });
 });

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { jsonBody, query, type RouteContext } from '../context.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
 import {
+  addTaskRecord,
+  clearTaskRecords,
   EXAM_TASKS,
   examTaskDetail,
   examTaskEntry,
@@ -22,7 +24,10 @@ export function registerTaskRoutes({ app, store }: RouteContext): void {
   const records = recordIds(store);
   const submissions = new Map<string, number>();
   // A test reset brings the learner's submissions back with the accounts.
-  store.onReset(() => submissions.clear());
+  store.onReset(() => {
+    submissions.clear();
+    clearTaskRecords();
+  });
 
   const submitted = (request: FastifyRequest, id: number) => submissions.get(learnerKey(request, id)) ?? 0;
 
@@ -45,9 +50,12 @@ export function registerTaskRoutes({ app, store }: RouteContext): void {
   );
 
   app.post('/paper/task/create_record', async (request) =>
-    lookUp(jsonBody(request).task_id, 'task_id', (id) =>
-      findTask(id) ? { record_id: records.take() } : null,
-    ),
+    lookUp(jsonBody(request).task_id, 'task_id', (id) => {
+      if (!findTask(id)) return null;
+      const recordId = records.take();
+      addTaskRecord(recordId, id, request.caller?.userId ?? '');
+      return { record_id: recordId };
+    }),
   );
 
   app.post('/paper/exam_task/create_record', async (request) =>

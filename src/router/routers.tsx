@@ -250,8 +250,16 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/pic/pic_detail_page'),
   },
-  '/task/detail': { page: 'TaskDetailPage', argument: VALUE },
-  '/task/history/detail': { page: 'TaskHistoryResult', argument: typed('list') },
+  '/task/detail': {
+    page: 'TaskDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/task/task_detail_page'),
+  },
+  '/task/history/detail': {
+    page: 'TaskHistoryResult',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/task/task_history_result'),
+  },
   '/dialog': {
     page: 'DetailScreen',
     argument: VALUE,

@@ -4,7 +4,7 @@ import { AppConfig } from '@/config/app_config';
 import { setDeviceService, type DeviceService } from '@/platform/device';
 import { setFilesService } from '@/platform/files';
 import { MemoryFiles } from '@/test/memory_files';
-import { ApiService, seg } from '@/service/api_service';
+import { ApiService, seg, uploadTypeOf } from '@/service/api_service';
 import { API_CATALOGUE as catalogue } from '@/test/api_catalogue';
 import { fakeServer, type FakeReply, type RecordedRequest } from '@/test/fake_server';
 import { DeviceUtil } from '@/utils/device_util';
@@ -256,6 +256,25 @@ describe('uploads', () => {
       ['test_index', '0'],
       ['audio', mp3],
     ]);
+  });
+
+  test.each<[string, string, string]>([
+    ['a recording', RECORDING, 'audio/mp3'],
+    ['a photo', PHOTO, 'image/jpeg'],
+  ])('uploadFile sends %s with its own part type', async (_case, path, type) => {
+    await ApiService.uploadFile('/mdd/ocr', path, '你好', { fileKey: 'file' });
+    const [, [, part]] = (await formEntries(only())) as [unknown, [string, { type: string }]];
+    expect(part.type).toBe(type);
+  });
+
+  it.each([
+    ['/DATA/photo/a.JPG', 'image/jpeg'],
+    ['/DATA/photo/a.jpeg', 'image/jpeg'],
+    ['/DATA/photo/a.png', 'image/png'],
+    ['/DATA/record/test_1.mp3', 'audio/mp3'],
+    ['/DATA/record/no-extension', 'audio/mp3'],
+  ])('names the part type of %s %s', (path, type) => {
+    expect(uploadTypeOf(path)).toBe(type);
   });
 
   it('idScanner sends the picture alone under "file" as octet-stream', async () => {

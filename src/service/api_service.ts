@@ -113,6 +113,23 @@ async function readUpload(filePath: string, type: string): Promise<Blob | null> 
   return blob.type === type ? blob : new Blob([blob], { type });
 }
 
+const PICTURE_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/**
+ * The part type of an evaluation upload, by the file's name: a photo of handwriting goes as the
+ * picture it is, anything else is one of our recordings.
+ */
+export function uploadTypeOf(filePath: string): string {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(filePath)?.[1]?.toLowerCase() ?? '';
+  return PICTURE_TYPES[extension] ?? 'audio/mp3';
+}
+
 function postForm(path: string, form: FormData): Promise<unknown> {
   return HttpUtil.post(path, { data: form, contentType: 'multipart/form-data' });
 }
@@ -555,8 +572,8 @@ export const ApiService = {
   // Uploads
 
   /**
-   * An evaluation upload with the recorder of the page's own: adds "text" when the form lacks it
-   * and "record_id" when given. A recording that cannot be read sends nothing and answers null.
+   * An evaluation upload of a page's own recording or photo: adds "text" when the form lacks it
+   * and "record_id" when given. A file that cannot be read sends nothing and answers null.
    */
   async uploadFile(
     path: string,
@@ -565,7 +582,7 @@ export const ApiService = {
     options: UploadOptions = {},
   ): Promise<unknown> {
     const { fileKey = 'audio_file', recordId } = options;
-    const file = await readUpload(filePath, 'audio/mp3');
+    const file = await readUpload(filePath, uploadTypeOf(filePath));
     if (!file) return null;
     const fields: FormFields = { ...(options.data ?? {}) };
     if (fields.text === undefined || fields.text === null) fields.text = text;

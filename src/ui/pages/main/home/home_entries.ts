@@ -211,7 +211,7 @@ export const kGridEntries: readonly HomeGridEntry[] = [
     pageTitle: '我的测试',
     showSeparator: true,
     adapterName: 'TaskListAdapter',
-    adapter: null,
+    adapter: (o) => import('@/ui/pages/study/task/task_list_adapter').then((m) => new m.TaskListAdapter(o)),
   },
   {
     title: '使用帮助',
