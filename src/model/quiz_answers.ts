@@ -73,3 +73,17 @@ export function questionTextOf(item: JsonMap): string {
 export function blankSentence(name: unknown): string {
   return typeof name === 'string' ? name.split('( )').join(' _____ ') : '';
 }
+
+/** Exam questions judged by position: the pick ("selected") is the option position in "right". */
+export function isSelectedPositionRight(item: JsonMap): boolean {
+  const selected = selectedOf(item);
+  return selected !== null && selected === choiceIndex(item.right);
+}
+
+/** Exam questions judged by text: the option at "selected" is the text held under `key`. */
+export function isSelectedTextRight(item: JsonMap, key = 'right'): boolean {
+  const chosen = optionAt(item, item.selected);
+  const right = item[key];
+  const text = typeof right === 'string' ? right : typeof right === 'number' ? String(right) : null;
+  return chosen !== null && chosen === text;
+}

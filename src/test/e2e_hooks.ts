@@ -45,6 +45,8 @@ export interface TessalyHook {
   // Speech practice: the dialogue and voice lists as the home tab hands them out.
   dialogListAdapter(): Promise<BaseListAdapter>;
   voiceListAdapter(): Promise<BaseListAdapter>;
+  // Drills: the strokes grid as the home tab's "笔画偏旁" opens it.
+  strokesGridAdapter(): Promise<BaseGridAdapter>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -109,6 +111,11 @@ export function installE2eHooks(models: AppModels): void {
       import('@/ui/pages/study/dialog/dialog_list_adapter').then((m) => new m.DialogListAdapter()),
     voiceListAdapter: () =>
       import('@/ui/pages/study/voice/voice_list_adapter').then((m) => new m.VoiceListAdapter()),
+    // Drills: the strokes grid as the home tab's "笔画偏旁" opens it.
+    strokesGridAdapter: () =>
+      import('@/ui/pages/study/strokes/strokes_grid_adapter').then(
+        (m) => new m.StrokesGridAdapter({ title: '笔画偏旁', padding: 10, backgroundColor: '#F4F4F4' }),
+      ),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }
