@@ -18,12 +18,13 @@ const content = {
 let element: FakeAudioElement;
 let learn: WordThroughLearn;
 
-function Page() {
-  learn = useWordThroughLearn(() => [{ char: '山' }, { char: '水' }], LEVEL, {
+function Page({ onLearn }: { onLearn: (learn: WordThroughLearn) => void }) {
+  const page = useWordThroughLearn(() => [{ char: '山' }, { char: '水' }], LEVEL, {
     textOf: (item) => String(item.char),
     stretchOf: (item) => timestampStretchOf(content, item.char),
   });
-  return <ItemScoreView item={learn.current} />;
+  onLearn(page);
+  return <ItemScoreView item={page.current} />;
 }
 
 async function settle() {
@@ -45,7 +46,7 @@ beforeEach(async () => {
     element.duration = 5;
     return createWebAudioPlayer(element);
   });
-  render(<Page />);
+  render(<Page onLearn={(page) => (learn = page)} />);
   await settle();
 });
 afterEach(() => setAudioPlayerFactory(null));
