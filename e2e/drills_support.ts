@@ -5,6 +5,7 @@ export const WORD_LEARN_EVAL = '/mdd/word_mdd/word_learn_eval/';
 export const WORD_LEARN_DETAIL = '/paper/practice/letter/word_learn/detail/';
 export const WORD_LEARN_LIST = '/paper/practice/letter/word_learn/list/';
 export const GRAMMAR_EVAL = '/mdd/sentence_mdd/course_test/audio_eval/';
+export const WORD_THROUGH_EVAL = '/mdd/word_mdd/letter_test/audio_eval/wordthrough/';
 export const GRAMMAR_SUBMIT = '/paper/practice/book/GrammarPractice/Submit/';
 
 /** The tree "字学习", from the home tab's menu. */
@@ -45,3 +46,27 @@ export async function answerQuiz(page: Page, quiz: Locator, picks: string[]): Pr
   }
   await expect(topPage(page)).toHaveAttribute('data-route', '/listen/result');
 }
+
+export const barButton = (screen: Locator, name: string) =>
+  screen.locator('.learn-btn-new').getByRole('button', { name, exact: true });
+
+/** Records the item shown for about two seconds with the fake microphone, then waits for its score. */
+export async function readItem(page: Page, screen: Locator, duringRecording?: () => Promise<void>) {
+  await barButton(screen, '朗读').click();
+  await expect(barButton(screen, '暂停')).toBeVisible();
+  await duringRecording?.();
+  await page.waitForTimeout(1_500);
+  await barButton(screen, '暂停').click();
+}
+
+/** A sideways swipe over the element, from right to left (towards the next page). */
+export async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 40, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+export { topPage };

@@ -82,3 +82,17 @@ export function isAnswerIndexPickRight(item: JsonMap, picked: number): boolean {
   const answer = choiceIndex(item.answer);
   return answer !== null && answer === picked;
 }
+
+/** Exam questions judged by position: the pick ("selected") is the option position in "right". */
+export function isSelectedPositionRight(item: JsonMap): boolean {
+  const selected = selectedOf(item);
+  return selected !== null && selected === choiceIndex(item.right);
+}
+
+/** Exam questions judged by text: the option at "selected" is the text held under `key`. */
+export function isSelectedTextRight(item: JsonMap, key = 'right'): boolean {
+  const chosen = optionAt(item, item.selected);
+  const right = item[key];
+  const text = typeof right === 'string' ? right : typeof right === 'number' ? String(right) : null;
+  return chosen !== null && chosen === text;
+}

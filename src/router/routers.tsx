@@ -187,8 +187,16 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/speech/speech_history_detail'),
   },
-  '/strokes': { page: 'StrokesPage', argument: VALUE },
-  '/strokes/learn': { page: 'StrokesLearnPage', argument: typed('list') },
+  '/strokes': {
+    page: 'StrokesPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/strokes/strokes_page'),
+  },
+  '/strokes/learn': {
+    page: 'StrokesLearnPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/strokes/strokes_learn_page'),
+  },
   '/testExam': { page: 'TestExamPage', argument: VALUE },
   '/testTaskExam': { page: 'TestTaskExamPage', argument: VALUE },
   '/testTaskExam/result': { page: 'TestAllResultPage', argument: typed('list') },
@@ -270,11 +278,31 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('list'),
     load: () => import('@/ui/pages/study/dialog/dialog_result_page'),
   },
-  '/office': { page: 'OfficePage', argument: typed('int') },
-  '/office/detail': { page: 'OfficeDetailPage', argument: VALUE },
-  '/office/study': { page: 'OfficeStudyPage', argument: VALUE },
-  '/terms/detail': { page: 'TermsDetailPage', argument: VALUE },
-  '/terms/learn': { page: 'TermsLearnPage', argument: VALUE },
+  '/office': {
+    page: 'OfficePage',
+    argument: typed('int'),
+    load: () => import('@/ui/pages/study/office/office_page'),
+  },
+  '/office/detail': {
+    page: 'OfficeDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/office/office_detail_page'),
+  },
+  '/office/study': {
+    page: 'OfficeStudyPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/office/office_study_page'),
+  },
+  '/terms/detail': {
+    page: 'TermsDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/terms/terms_detail_page'),
+  },
+  '/terms/learn': {
+    page: 'TermsLearnPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/terms/terms_learn_page'),
+  },
   '/exam': {
     page: 'BaseExamPage',
     argument: typed('examAdapter'),
@@ -290,10 +318,15 @@ export const routes: Record<string, RouteDef> = {
     argument: VALUE,
     load: () => import('@/ui/pages/study/outline/outline_detail_page'),
   },
-  '/finals': { page: 'FinalsPage', argument: VALUE },
+  '/finals': {
+    page: 'FinalsPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/finals/finals_page'),
+  },
   '/finals/learn': {
     page: 'FinalsLearnPage',
     argument: map([{ key: 'data' }, { key: 'type', type: 'int' }]),
+    load: () => import('@/ui/pages/study/finals/finals_learn_page'),
   },
   '/become': {
     page: 'BecomePage',

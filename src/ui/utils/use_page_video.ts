@@ -53,3 +53,15 @@ export function usePageVideo(): PageVideo {
 
   return { controller, load, redraw };
 }
+
+/**
+ * The page's video for the address it has now: loaded without auto-play as soon as the address is
+ * known (a reply arrived), and released with the page.
+ */
+export function usePageVideoOf(url: string | null | undefined): MyVideoController {
+  const { controller, load } = usePageVideo();
+  useEffect(() => {
+    if (url) void load(url, { autoPlay: false });
+  }, [url, load]);
+  return controller;
+}

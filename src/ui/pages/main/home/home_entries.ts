@@ -85,7 +85,8 @@ export const kMenuEntries: readonly HomeEntry[] = [
     route: '/grid',
     pageTitle: '笔画偏旁',
     adapterName: 'StrokesGridAdapter',
-    adapter: null,
+    adapter: (o) =>
+      import('@/ui/pages/study/strokes/strokes_grid_adapter').then((m) => new m.StrokesGridAdapter(o)),
   },
   {
     title: '字学习',

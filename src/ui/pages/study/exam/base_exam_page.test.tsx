@@ -366,10 +366,16 @@ describe('a read-aloud question', () => {
     else expect(next.getAttribute('style') ?? '').not.toContain('background');
   });
 
-  it('uploads to an empty path when the exam has none', async () => {
-    await openExam([readQuestion()], { uploadAudioUrl: null });
+  test.each([
+    ['no scoring path', [readQuestion()], null],
+    ['an empty scoring path', [readQuestion()], ''],
+    ['no text to read', [{ pageType: 'deacon' }], EVAL],
+  ])('sends nothing for a reading with %s, and says it cannot be scored', async (_name, list, url) => {
+    await openExam(list, { uploadAudioUrl: url });
     await readAloud();
-    expect(uploads.map((upload) => upload.path)).toEqual(['']);
+    expect(uploads).toHaveLength(0);
+    expect(toastText()).toBe('本题暂不能评分');
+    expect(page().querySelector('.office-score-view')).toBeNull();
   });
 
   it('keeps the question unscored after a failed upload, and says so for a reply without a score', async () => {
@@ -381,13 +387,6 @@ describe('a read-aloud question', () => {
     await readAloud();
     expect(toastText()).toBe('评分失败，请重新录音');
     expect(barButton('完成')).toBeDisabled();
-  });
-
-  it('sends nothing for a question without a text to read', async () => {
-    await openExam([{ pageType: 'deacon' }]);
-    await readAloud();
-    expect(uploads).toHaveLength(0);
-    expect(toastText()).toBe('这道题没有可朗读的内容');
   });
 
   it('does nothing more when the microphone is refused', async () => {

@@ -198,7 +198,7 @@ export default function BaseExamPage() {
     const attempt = s.attempt;
     const question = latest.current.questions[at];
     const text = question ? adapter.getRecordText(question) : null;
-    const url = adapter.uploadAudioUrl ?? '';
+    const url = adapter.uploadAudioUrl;
     s.path = null;
     const stopped = recorder().stop();
     setRecording(RecordState.end);
@@ -207,8 +207,9 @@ export default function BaseExamPage() {
       const written = await stopped.catch(() => false);
       await pause;
       if (s.disposed || !written || path === null || s.failedAttempt === attempt) return;
-      if (text === null) {
-        showToast('这道题没有可朗读的内容');
+      // Without a scoring path or a text to score against, a post would reach the server's root.
+      if (!url || text === null) {
+        showToast('本题暂不能评分');
         return;
       }
       const reply = await ApiService.uploadFile(url, path, text).catch(() => null);
