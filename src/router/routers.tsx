@@ -223,10 +223,12 @@ export const routes: Record<string, RouteDef> = {
   '/farmers/views/text': {
     page: 'FarmersTextDetailPage',
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+    load: () => import('@/ui/pages/study/farmers/views/farmers_text_detail_page'),
   },
   '/farmers/views/words': {
     page: 'FarmersWordsDetailPage',
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
+    load: () => import('@/ui/pages/study/farmers/views/farmers_words_detail_page'),
   },
   '/farmers/views/error_words': {
     page: 'FarmersErrorWordsPage',
@@ -238,11 +240,31 @@ export const routes: Record<string, RouteDef> = {
     argument: map([{ key: 'data' }, { key: 'title', type: 'text' }]),
     load: () => import('@/ui/pages/study/farmers/views/f_text_read_learn_page'),
   },
-  '/farmers/views/words/learn': { page: 'FarmersWordsLearnPage', argument: VALUE },
-  '/farmers/views/words/pic_learn': { page: 'FWordsPicLearnPage', argument: VALUE },
-  '/farmers/views/words/read': { page: 'FReadPage', argument: VALUE },
-  '/farmers/views/words/read/result': { page: 'FReadResultPage', argument: VALUE },
-  '/farmers/views/text/study': { page: 'FarmersTextStudyPage', argument: VALUE },
+  '/farmers/views/words/learn': {
+    page: 'FarmersWordsLearnPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/farmers_words_learn_page'),
+  },
+  '/farmers/views/words/pic_learn': {
+    page: 'FWordsPicLearnPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/f_words_pic_learn_page'),
+  },
+  '/farmers/views/words/read': {
+    page: 'FReadPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/f_read_page'),
+  },
+  '/farmers/views/words/read/result': {
+    page: 'FReadResultPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/f_read_result_page'),
+  },
+  '/farmers/views/text/study': {
+    page: 'FarmersTextStudyPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/farmers/views/farmers_text_study_page'),
+  },
   '/farmers/views/text/learn': {
     page: 'FTextLeanPage',
     argument: VALUE,

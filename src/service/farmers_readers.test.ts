@@ -5,6 +5,7 @@ import {
   lessonsOf,
   subtitleOf,
   testerOf,
+  wordScoresOf,
 } from '@/service/farmers_readers';
 
 describe("the farmers' course readers", () => {
@@ -55,5 +56,29 @@ describe("the farmers' course readers", () => {
     expect(subtitleOf({ subtitle: { title: 'سالام' } }, 'subtitle')).toBe('سالام');
     expect(subtitleOf({ SubTitle: { title: 'تېكىست' } }, 'SubTitle')).toBe('تېكىست');
     expect(subtitleOf({ SubTitle: 'تېكىست' }, 'SubTitle')).toBeUndefined();
+  });
+});
+
+describe('word-grid scores', () => {
+  test.each<[string, unknown, unknown]>([
+    [
+      'the pairs in reading order',
+      {
+        finalScore: 80,
+        word_score: [
+          ['你好', 90],
+          ['谢谢', 70],
+        ],
+      },
+      [
+        ['你好', 90],
+        ['谢谢', 70],
+      ],
+    ],
+    ['a pair that is not a list is empty', { word_score: [['你好', 90], 'x'] }, [['你好', 90], []]],
+    ['no "word_score"', { finalScore: 80 }, []],
+    ['no reply', null, []],
+  ])('%s', (_case, reply, expected) => {
+    expect(wordScoresOf(reply)).toEqual(expected);
   });
 });

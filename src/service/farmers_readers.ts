@@ -45,3 +45,9 @@ export function isEnabled(entry: unknown): boolean {
 export function subtitleOf(entry: unknown, key: 'subtitle' | 'SubTitle'): unknown {
   return mapOf(mapOf(entry)?.[key])?.title;
 }
+
+/** The word-grid reading's [word, score] pairs in reading order; a pair that is not a list is empty. */
+export function wordScoresOf(reply: unknown): unknown[][] {
+  const pairs = mapOf(reply)?.word_score;
+  return Array.isArray(pairs) ? pairs.map((pair: unknown) => (Array.isArray(pair) ? pair : [])) : [];
+}

@@ -202,3 +202,8 @@ export function pinyinsOf(charPinyin: unknown): string[] {
     ? charPinyin.map((pair) => (Array.isArray(pair) ? textOf(pair[1]) : ''))
     : [];
 }
+
+/** Whether an entry holds a reply to show (a failed upload leaves none). */
+export function hasResult(entry: JsonMap): boolean {
+  return entry.result !== null && entry.result !== undefined;
+}

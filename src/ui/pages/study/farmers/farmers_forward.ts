@@ -48,3 +48,20 @@ export const FTextLeanPage = {
   /** The reading hub on a lesson map; the hub works on its own copy. */
   forward: (navigator: AppNavigator, data: JsonMap) => navigator.push('/farmers/views/text/learn', data),
 };
+
+export const FarmersWordsLearnPage = {
+  /** The word practice of one group: the learner reads each word and gets its score. */
+  forward: (navigator: AppNavigator, data: JsonMap) => navigator.push('/farmers/views/words/learn', data),
+};
+
+export const FarmersTextStudyPage = {
+  /** The lesson's (or group's) choice quiz, on its own copy of the lesson. */
+  forward: (navigator: AppNavigator, data: JsonMap) => navigator.push('/farmers/views/text/study', data),
+};
+
+export const FReadResultPage = {
+  /** The word-grid reading's score table; resolves true when the learner reads the grid again. */
+  async forward(navigator: AppNavigator, reply: unknown): Promise<boolean> {
+    return (await navigator.push('/farmers/views/words/read/result', reply)) === true;
+  },
+};

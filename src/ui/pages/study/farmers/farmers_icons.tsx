@@ -16,3 +16,15 @@ export function FarmersLockIcon({ size = 20 }: { size?: number }) {
     </svg>
   );
 }
+
+/** The pencil on "学习", in the current text colour. */
+export function FarmersEditIcon({ size = 20 }: { size?: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" style={{ flex: 'none' }}>
+      <path
+        d="M3 17.25V21h3.75L17.8 9.94l-3.75-3.75zM20.7 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z"
+        fill="currentColor"
+      />
+    </svg>
+  );
+}
