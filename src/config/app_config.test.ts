@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 import { UserInfo } from '@/model/user_info';
-import { memoryPreferences, setPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { setPreferencesStore, type PreferencesStore } from '@/platform/preferences';
+import { memoryPreferences } from '@/test/memory_preferences';
 import { setSecureStore } from '@/platform/secure_store';
 
 function restart(): Promise<AppConfig> {

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/app_config';
 import { UserModel } from '@/model/user_model';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { setPreferencesStore } from '@/platform/preferences';
+import { memoryPreferences } from '@/test/memory_preferences';
 import { sessionRefused } from '@/request/session_source';
 import { ApiService } from '@/service/api_service';
 import { Loading } from '@/utils/loading';

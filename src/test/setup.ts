@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { setPreferencesStore } from '@/platform/preferences';
+import { memoryPreferences } from '@/test/memory_preferences';
 import { setSecureStore } from '@/platform/secure_store';
 
 // Pages load lazily, as in the app; with every test file running at once the first load of a page

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { AppConfig } from '@/config/app_config';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { setPreferencesStore } from '@/platform/preferences';
+import { memoryPreferences } from '@/test/memory_preferences';
 import { answering, failReply, okReply, open, renderApp, toastText } from '@/test/app_renderer';
 import type { FakeReply } from '@/test/fake_server';
 

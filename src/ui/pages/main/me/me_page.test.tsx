@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppConfig } from '@/config/app_config';
-import { memoryPreferences, setPreferencesStore } from '@/platform/preferences';
+import { setPreferencesStore } from '@/platform/preferences';
+import { memoryPreferences } from '@/test/memory_preferences';
 import { answering, okReply, open, renderApp, signedIn, signedOut, toastText } from '@/test/app_renderer';
 import MePage from '@/ui/pages/main/me/me_page';
 

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '@/common/common_utils';
-import { kButtonShape } from '@/constants';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator } from '@/router/navigator';
 import { ApiService, type FormFields } from '@/service/api_service';
 import { recordIdOf } from '@/service/readers';
 import { LottieView } from '@/ui/components/lottie_view';
-import { SubmitButton } from '@/ui/components/submit_button';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { RecordState } from '@/ui/pages/study/components/record_state';
 import { FileUtils } from '@/utils/file_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { StudyBarButton } from '@/ui/pages/study/components/study_bar_button';
 import '@/ui/pages/study/components/learn_btn_new.css';
 
 /** What the page tells the bar on every rebuild. */
@@ -58,24 +57,6 @@ const REPLAY_COLOR = '#50B875';
 const SIDE_COLOR = '#409EFF';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** One of the bar's buttons, each taking an equal share of the row. */
-function BarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
-  return (
-    <div className="learn-btn-cell">
-      <SubmitButton
-        text={text}
-        height={54}
-        fullWidth
-        marginLeft={4}
-        marginRight={4}
-        color={color}
-        shape={kButtonShape}
-        onTap={onTap}
-      />
-    </div>
-  );
-}
 
 interface BarState {
   recordState: RecordState;
@@ -347,13 +328,13 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
         {builder.leading !== undefined ? (
           <div className="learn-btn-cell">{builder.leading}</div>
         ) : (
-          <BarButton text={leftText} onTap={preTab} color={SIDE_COLOR} />
+          <StudyBarButton text={leftText} onTap={preTab} color={SIDE_COLOR} />
         )}
         {hasRecording && recordState === RecordState.end && (
-          <BarButton text="回放" onTap={() => void replay(recordPath)} color={REPLAY_COLOR} />
+          <StudyBarButton text="回放" onTap={() => void replay(recordPath)} color={REPLAY_COLOR} />
         )}
-        <BarButton text={mainText} onTap={busy ? undefined : () => void startRecord()} />
-        <BarButton text={rightText} onTap={rightEnabled ? nexTab : undefined} color={SIDE_COLOR} />
+        <StudyBarButton text={mainText} onTap={busy ? undefined : () => void startRecord()} />
+        <StudyBarButton text={rightText} onTap={rightEnabled ? nexTab : undefined} color={SIDE_COLOR} />
       </div>
     </div>
   );

@@ -3,12 +3,22 @@ import { SubmitButton } from '@/ui/components/submit_button';
 import '@/ui/pages/study/components/learn_btn_new.css';
 
 /** One button of a study page's bottom bar, each taking an equal share of the row. */
-export function StudyBarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
+export function StudyBarButton({
+  text,
+  onTap,
+  color,
+  height = 54,
+}: {
+  text: string;
+  onTap?: () => void;
+  color?: string;
+  height?: number;
+}) {
   return (
     <div className="learn-btn-cell">
       <SubmitButton
         text={text}
-        height={54}
+        height={height}
         fullWidth
         marginLeft={4}
         marginRight={4}

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
-import { kButtonShape } from '@/constants';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator } from '@/router/navigator';
@@ -12,7 +11,6 @@ import { ListPage } from '@/ui/base/listPage/list_page';
 import { AppBar } from '@/ui/components/app_bar';
 import { LottieView } from '@/ui/components/lottie_view';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
-import { SubmitButton } from '@/ui/components/submit_button';
 import { usePageClose } from '@/ui/utils/use_page_close';
 import { usePageData } from '@/ui/utils/use_page_data';
 import { RecordState } from '@/ui/pages/study/components/record_state';
@@ -22,6 +20,7 @@ import { DaySentenceListAdapter } from '@/ui/pages/study/daySentence/day_sentenc
 import { kDaySentenceUploadUrl } from '@/ui/pages/study/daySentence/day_sentence_upload';
 import { FileUtils } from '@/utils/file_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
+import { StudyBarButton } from '@/ui/pages/study/components/study_bar_button';
 import '@/ui/pages/study/daySentence/day_sentence.css';
 
 /** The pause between the stop and the upload; the encoder has finished long before. */
@@ -180,12 +179,12 @@ export default function DaySentencePage() {
           <LottieView src="assets/anim/recording.json" height={50} className="day-sentence-recording" />
         )}
         <div className="day-sentence-buttons">
-          <BarButton text="列表" color={BLUE} onTap={recording ? undefined : openList} />
+          <StudyBarButton height={48} text="列表" color={BLUE} onTap={recording ? undefined : openList} />
           {!recording && path !== null && (
-            <BarButton text="回放" color={ORANGE} onTap={() => void replay()} />
+            <StudyBarButton height={48} text="回放" color={ORANGE} onTap={() => void replay()} />
           )}
-          <BarButton text={mainText} onTap={() => void startRecord()} />
-          <BarButton text="返回" color={BLUE} onTap={() => navigator.pop()} />
+          <StudyBarButton height={48} text={mainText} onTap={() => void startRecord()} />
+          <StudyBarButton height={48} text="返回" color={BLUE} onTap={() => navigator.pop()} />
         </div>
       </div>
     </div>
@@ -193,20 +192,3 @@ export default function DaySentencePage() {
 }
 
 DaySentencePage.forward = DaySentenceForward.forward;
-
-function BarButton({ text, onTap, color }: { text: string; onTap?: () => void; color?: string }) {
-  return (
-    <div className="day-sentence-cell">
-      <SubmitButton
-        text={text}
-        height={48}
-        fullWidth
-        marginLeft={4}
-        marginRight={4}
-        color={color}
-        shape={kButtonShape}
-        onTap={onTap}
-      />
-    </div>
-  );
-}
