@@ -11,6 +11,7 @@ import { compareVersions, parseVersion } from '@/ui/utils/version';
 
 const APK_FILE_NAME = 'Tessaly.apk';
 const FAILED = '更新失败，请稍后再试!';
+const CHECK_FAILED = '检查更新失败';
 
 /** Only an https address is fetched or opened for an update; a record may not point elsewhere. */
 function httpsUrl(value: unknown): string | null {
@@ -54,14 +55,25 @@ export class AppVersionUtil {
   /** Quiet when current unless `showLoading` (the settings entry), which then says so. */
   async updateApp(context: UpdateDialogHost, showLoading = false): Promise<void> {
     this.isDownloading = false;
-    const record = await ApiService.getAppVersion(device().platform() === 'ios' ? 'ios' : 'android');
+    let shownMessage = false;
+    const record = await ApiService.getAppVersion(
+      device().platform() === 'ios' ? 'ios' : 'android',
+      (failure) => {
+        shownMessage = failure.shownMessage;
+      },
+    );
     const local = (await AppVersionUtil.getAppVersion()).replaceAll('-beta', '');
-    if (!isPlainObject(record)) return;
+    // Only a record that names a version may say the app is current; anything else is a failed check.
+    const failed = () => {
+      if (showLoading && !shownMessage) showToast(CHECK_FAILED);
+    };
+    if (!isPlainObject(record)) return failed();
     if (typeof record.production === 'boolean') ProductionFlag.set(record.production);
 
     const localNumbers = parseVersion(local);
     const serverNumbers = parseVersion(record.version);
-    if (!localNumbers || !serverNumbers || compareVersions(localNumbers, serverNumbers) >= 0) {
+    if (!localNumbers || !serverNumbers) return failed();
+    if (compareVersions(localNumbers, serverNumbers) >= 0) {
       if (showLoading) showToast('已经是最新版本');
       return;
     }
