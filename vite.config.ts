@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseBaseUrlProblem } from './scripts/base-url.ts';
+import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -12,7 +13,7 @@ export default defineConfig(({ command, mode }) => {
     const problem = releaseBaseUrlProblem(env.VITE_API_BASE_URL);
     if (problem) throw new Error(problem);
   }
-  return config;
+  return { ...config, plugins: [...config.plugins, contentSecurityPolicyPlugin(env)] };
 });
 
 /**
