@@ -163,6 +163,14 @@ describe('AppVersionUtil.updateApp', () => {
     expect(screen.queryByRole('button', { name: '关闭' }) === null).toBe(forced);
   });
 
+  it('shows the start of megabyte notes, not all of them', async () => {
+    await check(record({ update_info: '新'.repeat(1_000_000) }));
+    const text = within(await screen.findByRole('dialog')).getByText(/最新版本/).textContent!;
+    expect(text.startsWith('当前版本：1.2.9\n最新版本：1.2.10\n新新')).toBe(true);
+    expect(text.endsWith('新…')).toBe(true);
+    expect(text.length).toBeLessThan(20_100);
+  });
+
   it('shows an empty line for absent notes, not "null"', async () => {
     await check(record({ update_info: null }));
     const shown = await screen.findByRole('dialog');
