@@ -76,3 +76,25 @@ test('a forced update cannot be closed and survives the back button', async ({ p
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
 });
+
+test('megabyte release notes scroll in their box and "更新" stays in reach', async ({ page, request }) => {
+  const notes = '新增朗读练习。'.repeat(100_000) + '\n' + 'x'.repeat(300_000);
+  await scriptReply(request, { path: '/config/version', body: versionRecord({ update_info: notes }) });
+  await openApp(page);
+
+  const dialog = page.getByRole('dialog', { name: '升级到新版本' });
+  await expect(dialog).toBeVisible();
+  const viewport = page.viewportSize()!;
+  for (const name of ['更新', '点这里', '关闭']) {
+    const box = (await dialog.getByRole('button', { name }).boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+  }
+  const notesBox = dialog.getByLabel('更新内容');
+  expect(await notesBox.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: '更新' }).tap();
+  await (await popup).waitForURL(DOWNLOAD);
+});

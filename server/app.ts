@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { checkAuthorization, publicRouteForgives } from './auth.ts';
-import { registerMediaRoutes } from './media.ts';
+import { registerMediaRoutes, setPublicUrl } from './media.ts';
 import type { MultipartBody, RouteContext, ServerOptions } from './context.ts';
 import { fail } from './envelope.ts';
 import { registerAccountRoutes } from './routes/account.ts';
@@ -141,6 +141,7 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   });
 
   const context: RouteContext = { app, store, options };
+  setPublicUrl(app, options.publicUrl);
   registerMediaRoutes(app);
   // One module per area of the app's API, each with the sample content of its own data file.
   for (const register of [

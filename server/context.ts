@@ -17,6 +17,11 @@ export interface ServerOptions {
   log: (line: string) => void;
   /** Where the app itself is served (the dev server), named by the stand-in's root page. */
   appUrl?: string;
+  /**
+   * The address media URLs in replies are built on (STANDIN_PUBLIC_URL); without it, the address
+   * the server listens on.
+   */
+  publicUrl?: string;
 }
 
 export interface MultipartFile {
@@ -42,6 +47,10 @@ declare module 'fastify' {
     caller: Caller | null;
     deviceId: string;
     multipart: MultipartBody | null;
+  }
+  interface FastifyInstance {
+    /** The address media URLs are built on; settled at start or once the server listens. */
+    publicUrl: { value: string };
   }
 }
 

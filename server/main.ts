@@ -24,6 +24,7 @@ const { app } = await buildServer({
   log: (line) => console.log(line),
   appOrigins: (process.env.STANDIN_APP_ORIGINS ?? '').split(',').filter(Boolean),
   appUrl: process.env.STANDIN_APP_URL,
+  publicUrl: process.env.STANDIN_PUBLIC_URL,
 });
 
 await app.listen({ port, host });

@@ -1,5 +1,13 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -94,5 +102,87 @@ describe('the media routes and their cache', () => {
   test('nothing is reported missing on a machine with only Node', async () => {
     await expect(media.mediaProblems()).resolves.toEqual([]);
     expect(existsSync(join(cache, 'stale.mp3.123-abcd.part'))).toBe(false);
+  });
+});
+
+describe('the media cache stays bounded', () => {
+  let media: typeof import('./media.ts');
+  const saved = { files: 0, bytes: 0 };
+
+  beforeAll(async () => {
+    media = await import('./media.ts');
+    Object.assign(saved, media.mediaCacheLimits);
+  });
+  afterAll(() => Object.assign(media.mediaCacheLimits, saved));
+
+  const names = () =>
+    readdirSync(cache)
+      .filter((name) => name.startsWith('bound-'))
+      .sort();
+  /** Makes a cache file whose last use lies `minutesAgo` in the past. */
+  async function cached(name: string, minutesAgo: number, bytes = 10) {
+    const file = await media.once(name, async () => new Uint8Array(bytes));
+    const then = new Date(Date.now() - minutesAgo * 60_000);
+    utimesSync(file, then, then);
+  }
+
+  test('a count limit drops the least recently used files, a cache hit counting as a use', async () => {
+    Object.assign(media.mediaCacheLimits, { files: 1_000, bytes: Number.MAX_SAFE_INTEGER });
+    for (const [i, name] of ['bound-a', 'bound-b', 'bound-c'].entries()) await cached(name, 30 - i);
+    await media.once('bound-a', async () => new Uint8Array(1)); // used again: now the newest
+    media.mediaCacheLimits.files = readdirSync(cache).length + 1;
+    await cached('bound-d', 0);
+    await cached('bound-e', 0);
+    expect(names()).toEqual(['bound-a', 'bound-c', 'bound-d', 'bound-e']);
+  });
+
+  test('a size limit keeps the newest file even when it alone is too big', async () => {
+    media.mediaCacheLimits.files = 1_000;
+    media.mediaCacheLimits.bytes = 0;
+    await media.once('bound-huge', async () => new Uint8Array(4096));
+    expect(readdirSync(cache)).toEqual(['bound-huge']);
+  });
+});
+
+describe('media URLs name the server, not the caller', () => {
+  async function probe(publicUrl?: string) {
+    const { buildServer } = await import('./app.ts');
+    const { mediaUrl, ttsPath } = await import('./media.ts');
+    const { app } = await buildServer({
+      testMode: false,
+      phone: '13800138000',
+      password: 'tessaly123',
+      appVersion: '1.0.0',
+      uploadDir: mkdtempSync(join(tmpdir(), 'tessaly-media-uploads-')),
+      log: () => {},
+      publicUrl,
+    });
+    app.get('/probe', { config: { noAuth: true } }, async (request) => mediaUrl(request, ttsPath('你好')));
+    return app;
+  }
+  const spoofed = { host: 'attacker.example:666', 'x-forwarded-host': 'attacker.example' };
+
+  test('the configured address wins over a Host header', async () => {
+    const app = await probe('https://standin.example.test/');
+    const reply = await app.inject({ method: 'GET', url: '/probe', headers: spoofed });
+    expect(reply.body).toBe('https://standin.example.test/media/tts?text=%E4%BD%A0%E5%A5%BD');
+    await app.close();
+  });
+
+  test('without one, the address the server listens on', async () => {
+    const app = await probe();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as { port: number };
+    const reply = await fetch(`http://127.0.0.1:${port}/probe`, {
+      headers: { 'x-forwarded-host': 'attacker.example' },
+    });
+    expect(await reply.text()).toBe(`http://127.0.0.1:${port}/media/tts?text=%E4%BD%A0%E5%A5%BD`);
+    const injected = await app.inject({ method: 'GET', url: '/probe', headers: spoofed });
+    expect(injected.body).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/`));
+    await app.close();
+  });
+
+  test('refuses a configured address that is not a web address', async () => {
+    await expect(probe('javascript:alert(1)')).rejects.toThrow(/not a web address/);
   });
 });

@@ -1,5 +1,16 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -12,10 +23,36 @@ const SAMPLE_VIDEO = fileURLToPath(new URL('./assets/sample.webm', import.meta.u
 const PARTIAL = '.part';
 const NO_AUTH = { config: { noAuth: true } };
 
+const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8787';
+
+/**
+ * Settles the server's own address for the media URLs in its replies. A request's Host header is
+ * the caller's to choose, so it never decides where the app's players fetch from.
+ */
+export function setPublicUrl(app: FastifyInstance, configured: string | undefined): void {
+  const base = configured?.trim().replace(/\/+$/, '');
+  const publicUrl = { value: DEFAULT_PUBLIC_URL };
+  app.decorate('publicUrl', publicUrl);
+  if (base) {
+    const { protocol } = new URL(base);
+    if (protocol !== 'http:' && protocol !== 'https:')
+      throw new Error(`STANDIN_PUBLIC_URL "${base}" is not a web address`);
+    publicUrl.value = base;
+    return;
+  }
+  app.addHook('onListen', async () => {
+    const address = app.server.address() as AddressInfo | string | null;
+    if (!address || typeof address === 'string') return;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    // Listening on every interface names no one address a browser could use: loopback does.
+    const reachable = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
+    publicUrl.value = `http://${reachable}:${address.port}`;
+  });
+}
+
 /** An absolute address on this server, as the app's players and pictures need. */
 export function mediaUrl(request: FastifyRequest, path: string): string {
-  const host = request.headers.host ?? '127.0.0.1:8787';
-  return `${request.protocol}://${host}${path.startsWith('/') ? path : '/' + path}`;
+  return request.server.publicUrl.value + (path.startsWith('/') ? path : '/' + path);
 }
 
 export function ttsPath(text: string): string {
@@ -37,6 +74,46 @@ function cacheDir(): string {
 
 const pending = new Map<string, Promise<string>>();
 
+/** Anyone may ask for speech of any text: the cache keeps the newest files within these bounds. */
+export const mediaCacheLimits = {
+  files: Number(process.env.STANDIN_MEDIA_MAX_FILES ?? 2000),
+  bytes: Number(process.env.STANDIN_MEDIA_MAX_BYTES ?? 200 * 1024 * 1024),
+};
+
+/** Drops the least recently used files until the cache is within its bounds. */
+export function pruneCache(keep?: string): void {
+  const dir = cacheDir();
+  const entries = readdirSync(dir)
+    .filter((name) => !name.endsWith(PARTIAL))
+    .flatMap((name) => {
+      try {
+        const stat = statSync(join(dir, name));
+        return stat.isFile() ? [{ name, size: stat.size, used: stat.mtimeMs }] : [];
+      } catch {
+        return [];
+      }
+    })
+    .sort((a, b) => a.used - b.used);
+  let count = entries.length;
+  let bytes = entries.reduce((sum, entry) => sum + entry.size, 0);
+  for (const entry of entries) {
+    if (count <= mediaCacheLimits.files && bytes <= mediaCacheLimits.bytes) break;
+    if (entry.name === keep) continue;
+    rmSync(join(dir, entry.name), { force: true });
+    count--;
+    bytes -= entry.size;
+  }
+}
+
+function touch(file: string): void {
+  try {
+    const now = new Date();
+    utimesSync(file, now, now);
+  } catch {
+    // Removed meanwhile: the next request makes it again.
+  }
+}
+
 /**
  * Makes a cached file once per name, however many requests ask at the same time. The bytes go to a
  * partial file that is renamed into place when complete, so a reader never sees half a file, and a
@@ -44,7 +121,10 @@ const pending = new Map<string, Promise<string>>();
  */
 export function once(name: string, make: () => Promise<Uint8Array>): Promise<string> {
   const out = join(cacheDir(), name);
-  if (existsSync(out)) return Promise.resolve(out);
+  if (existsSync(out)) {
+    touch(out);
+    return Promise.resolve(out);
+  }
   let job = pending.get(name);
   if (!job) {
     const partial = `${out}.${process.pid}-${randomBytes(4).toString('hex')}${PARTIAL}`;
@@ -52,6 +132,7 @@ export function once(name: string, make: () => Promise<Uint8Array>): Promise<str
       .then((bytes) => {
         writeFileSync(partial, bytes);
         renameSync(partial, out);
+        pruneCache(name);
         return out;
       })
       .catch((error: unknown) => {

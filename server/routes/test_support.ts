@@ -91,6 +91,7 @@ export class StandIn {
       appVersion: '1.0.0',
       uploadDir: join(tmpdir(), 'tessaly-route-tests'),
       log: () => {},
+      publicUrl: `http://${TEST_HOST}`,
       ...options,
     }));
     return this;
@@ -142,7 +143,7 @@ export function signedInStandInForFile(options: Partial<ServerOptions> = {}): St
   return standIn;
 }
 
-/** The host the content tests send, so that media addresses in replies can be checked whole. */
+/** The stand-in's configured address in route tests, so that media addresses can be checked whole. */
 export const TEST_HOST = 'stand-in.test:8791';
 
 export type Json = Record<string, unknown>;

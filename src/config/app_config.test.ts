@@ -115,3 +115,44 @@ describe('UserInfo', () => {
     expect((await restart()).getUserInfo().realName).toBe('阿依');
   });
 });
+
+describe('AppConfig on a phone, where the secure store is not the preferences', () => {
+  let prefs: ReturnType<typeof memoryPreferences>;
+  let secure: ReturnType<typeof memoryPreferences>;
+  const record = '{"Id":"1001","RealName":"阿依古丽","CitizenIDNumber":"650102199001011234"}';
+
+  beforeEach(() => {
+    prefs = memoryPreferences();
+    secure = memoryPreferences();
+    setPreferencesStore(prefs);
+    setSecureStore(secure);
+  });
+
+  it('keeps the user record out of the plain preferences', async () => {
+    const config = await restart();
+    await config.setUserDataMap({ Id: '1001', RealName: '阿依古丽', PhoneNumber: '13800138000' });
+    await config.setUserData(config.getUserInfo());
+    expect(prefs.data.has('userInfo')).toBe(false);
+    expect(JSON.parse(secure.data.get('userInfo')!)).toMatchObject({ RealName: '阿依古丽' });
+    expect((await restart()).getUserInfo().phoneNumber).toBe('13800138000');
+    await (await restart()).logout();
+    expect([...secure.data.keys(), ...prefs.data.keys()]).toEqual([]);
+  });
+
+  it('moves a record that an earlier version left in the preferences', async () => {
+    prefs.data.set('userInfo', record);
+    const config = await restart();
+    expect(config.getUserInfo().realName).toBe('阿依古丽');
+    expect(secure.data.get('userInfo')).toBe(record);
+    expect(prefs.data.has('userInfo')).toBe(false);
+    expect((await restart()).getUserInfo().citizenIdNumber).toBe('650102199001011234');
+  });
+
+  it('leaves the old record where it is when the secure store refuses it, and still reads it', async () => {
+    prefs.data.set('userInfo', record);
+    setSecureStore(failing(secure, { set: ['userInfo'] }));
+    const config = await restart();
+    expect(config.getUserInfo().realName).toBe('阿依古丽');
+    expect(prefs.data.get('userInfo')).toBe(record);
+  });
+});

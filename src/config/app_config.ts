@@ -9,7 +9,8 @@ export const PREF_TOKEN = 'user_token';
 export const PREF_USER_INFO = 'userInfo';
 
 /**
- * The session: user id and user record in the preferences, the token in the secure store.
+ * The session: the user id in the preferences; the token and the user record (name, phone and ID
+ * numbers) in the secure store, which on the web is the preferences again.
  * Loaded once at start-up; every request reads it from here.
  */
 export class AppConfig {
@@ -40,13 +41,28 @@ export class AppConfig {
     const [userId, token, userInfo] = await Promise.all([
       preferences().get(PREF_USER_ID),
       secureStore().get(PREF_TOKEN),
-      preferences().get(PREF_USER_INFO),
+      AppConfig.loadUserInfo(),
     ]);
     config.userId = userId;
     config.token = token;
     config.storedUserInfo = userInfo;
     config.userInfo = null;
     return config;
+  }
+
+  /**
+   * Earlier versions kept the user record in the plain preferences: it moves into the secure store
+   * the first time it is read, and leaves the preferences once it is safely there.
+   */
+  private static async loadUserInfo(): Promise<string | null> {
+    const secured = await secureStore().get(PREF_USER_INFO);
+    if (secured !== null) return secured;
+    const plain = await preferences().get(PREF_USER_INFO);
+    if (plain === null) return null;
+    if (await secureStore().set(PREF_USER_INFO, plain)) {
+      if ((await secureStore().get(PREF_USER_INFO)) === plain) await preferences().remove(PREF_USER_INFO);
+    }
+    return plain;
   }
 
   /** Forgets the loaded session, as a restart of the app would. */
@@ -77,7 +93,7 @@ export class AppConfig {
   async setUserDataMap(map: Record<string, unknown>): Promise<boolean> {
     this.userInfo = UserInfo.fromJson(map);
     const text = JSON.stringify(map);
-    const ok = await preferences().set(PREF_USER_INFO, text);
+    const ok = await secureStore().set(PREF_USER_INFO, text);
     if (ok) this.storedUserInfo = text;
     return ok;
   }
@@ -85,7 +101,7 @@ export class AppConfig {
   async setUserData(info: UserInfo): Promise<boolean> {
     this.userInfo = info;
     const text = JSON.stringify(info.toJson());
-    const ok = await preferences().set(PREF_USER_INFO, text);
+    const ok = await secureStore().set(PREF_USER_INFO, text);
     if (ok) this.storedUserInfo = text;
     return ok;
   }
@@ -118,7 +134,7 @@ export class AppConfig {
   async logout(): Promise<boolean> {
     const userIdRemoved = await preferences().remove(PREF_USER_ID);
     const tokenRemoved = await secureStore().remove(PREF_TOKEN);
-    const infoRemoved = await preferences().remove(PREF_USER_INFO);
+    const infoRemoved = await secureStore().remove(PREF_USER_INFO);
     if (!(userIdRemoved && tokenRemoved && infoRemoved)) return false;
     this.forgetSession();
     return true;

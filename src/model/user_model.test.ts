@@ -4,6 +4,7 @@ import { setPreferencesStore } from '@/platform/preferences';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { sessionRefused } from '@/request/session_source';
 import { ApiService } from '@/service/api_service';
+import { fakeServer } from '@/test/fake_server';
 import { Loading } from '@/utils/loading';
 import { navKey, type GlobalNavigator } from '@/utils/nav_key';
 
@@ -47,6 +48,7 @@ describe('UserModel sign-in', () => {
     ['no token', { userId: '1001' }],
     ['a numeric user id', { token: 'token-123456', userId: 1001 }],
     ['a list', [1]],
+    ['a null result', null],
   ])('refuses a reply with %s without crashing', async (_name, reply) => {
     const replaced = navigatorSpy();
     vi.spyOn(ApiService, 'login').mockResolvedValue(reply);
@@ -122,6 +124,29 @@ describe('UserModel refuses a session it could not send back', () => {
     const model = new UserModel();
     await model.wxLogin('code');
     expect(model.isLogin).toBe(true);
+  });
+});
+
+describe('UserModel sign-in through the request road', () => {
+  afterEach(() => server?.restore());
+  let server: ReturnType<typeof fakeServer> | undefined;
+
+  test.each([
+    [
+      'a success whose result is null',
+      { data: { errcode: 20000, message: '', result: null } },
+      ['登录失败，请重试!'],
+    ],
+    ['a wrong password', { data: { errcode: 40001, message: '密码错误', result: null } }, ['密码错误']],
+  ])('after %s says only %o', async (_name, reply, messages) => {
+    navigatorSpy();
+    vi.spyOn(Loading, 'show').mockImplementation(() => {});
+    vi.spyOn(Loading, 'dismiss').mockImplementation(() => {});
+    server = fakeServer([reply]);
+    const model = new UserModel();
+    await model.login('13800138000', 'secret');
+    expect(vi.mocked(Loading.error).mock.calls).toEqual(messages.map((message) => [message]));
+    expect(model.loginFlag).toBeNull();
   });
 });
 

@@ -51,8 +51,10 @@ export class UserModel extends ChangeNotifier {
   }
 
   async login(phone: string, password: string): Promise<void> {
-    const reply = await ApiService.login(phone, password);
-    if (reply === null) return;
+    let reported = false;
+    const reply = await ApiService.login(phone, password, () => (reported = true));
+    // The HTTP layer has already told the learner why; a success carrying nothing has not been told.
+    if (reported) return;
     await this._loginSuccess(reply);
   }
 

@@ -1,4 +1,11 @@
-import { recorder, RecorderError, setRecorder, type RecorderErrorCode } from '@/platform/recorder';
+import { showToast } from '@/common/common_utils';
+import {
+  MIN_RECORDING_MS,
+  recorder,
+  RecorderError,
+  setRecorder,
+  type RecorderErrorCode,
+} from '@/platform/recorder';
 import type { CaptureHandle } from '@/platform/recorder_protocol';
 import type { CaptureRequest } from '@/platform/recorder_web';
 
@@ -17,6 +24,14 @@ vi.mock('@/platform/recorder_web', () => ({
       capture.open.push(resolve);
     }),
 }));
+
+vi.mock('@/common/common_utils', () => ({ showToast: vi.fn() }));
+
+/** The clock the recorder measures a take by; each test moves it on by hand. */
+let clock = 0;
+const elapse = (ms: number) => {
+  clock += ms;
+};
 
 class FakeContext {
   static made = 0;
@@ -60,6 +75,9 @@ beforeEach(() => {
   capture.warmed.length = 0;
   FakeContext.made = 0;
   vi.stubGlobal('AudioContext', FakeContext);
+  clock = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => clock);
+  vi.mocked(showToast).mockClear();
   setRecorder(null);
 });
 
@@ -75,6 +93,7 @@ test('stop answers true only for a running recording, once', async () => {
   expect(recorder().recording).toBe(true);
   expect(capture.requests[0]).toMatchObject({ path: '/DATA/record/test_1.mp3' });
 
+  elapse(MIN_RECORDING_MS);
   const first = recorder().stop();
   const second = recorder().stop();
   expect(await first).toBe(true);
@@ -116,21 +135,59 @@ test('a new recording ends the running one with "interrupted" and drops its soun
   await settle();
   expect(olderErrors).toEqual(['interrupted']);
   expect(older.calls).toEqual(['abort']);
+  elapse(2_000);
   expect(await recorder().stop()).toBe(true);
   expect(newer.calls).toEqual(['stop']);
   expect(errors).toEqual([]);
 });
 
-test('a stop while the microphone is still opening waits for it and finishes the file', async () => {
+test('a stop while the microphone is still opening waits for it and drops the empty take', async () => {
   const capture1 = handle();
   const started = recorder().start('/DATA/record/test_3.mp3', () => {});
   await settle();
   const stopped = recorder().stop();
   expect(recorder().recording).toBe(false);
+  elapse(2_000);
   capture.open.shift()!(capture1.value);
   expect(await started).toBe(true);
-  expect(await stopped).toBe(true);
-  expect(capture1.calls).toEqual(['stop']);
+  expect(await stopped).toBe(false);
+  expect(capture1.calls).toEqual(['abort']);
+  expect(showToast).toHaveBeenCalledWith('录音时间太短');
+});
+
+describe('a take must hold enough sound to be scored', () => {
+  test.each([
+    ['a 70 ms tap', 70, false],
+    ['just under the limit', MIN_RECORDING_MS - 1, false],
+    ['exactly the limit', MIN_RECORDING_MS, true],
+    ['a three-second reading', 3_000, true],
+  ])('%s is kept: %s', async (_name, ms, kept) => {
+    const capture1 = handle();
+    const errors: RecorderErrorCode[] = [];
+    await begin(capture1.value, errors);
+    elapse(ms);
+    expect(await recorder().stop()).toBe(kept);
+    // A dropped take writes no file: its capture is aborted, never finished.
+    expect(capture1.calls).toEqual([kept ? 'stop' : 'abort']);
+    expect(vi.mocked(showToast).mock.calls).toEqual(kept ? [] : [['录音时间太短']]);
+    expect(recorder().recording).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('counts from when sound is captured, not from the tap, and a dropped take leaves the recorder free', async () => {
+    const slow = handle();
+    const started = recorder().start('/DATA/record/test_4.mp3', () => {});
+    await settle();
+    elapse(1_000); // the microphone takes a second to open
+    capture.open.shift()!(slow.value);
+    await started;
+    elapse(100);
+    expect(await recorder().stop()).toBe(false);
+    const next = handle();
+    expect((await begin(next.value)).started).toBe(true);
+    elapse(800);
+    expect(await recorder().stop()).toBe(true);
+  });
 });
 
 test('one audio context for the process, resumed by prepare inside the tap', async () => {

@@ -7,6 +7,7 @@
  * audio context (which must be created or resumed inside the learner's tap) and the one-at-a-time
  * bookkeeping.
  */
+import { showToast } from '@/common/common_utils';
 import { RecorderError, type CaptureHandle, type RecorderErrorCallback } from '@/platform/recorder_protocol';
 
 export {
@@ -35,7 +36,10 @@ export interface Mp3Recorder {
    * with the error "interrupted".
    */
   start(path: string, onError: RecorderErrorCallback): Promise<boolean>;
-  /** Ends the recording; resolves when the file is complete. True only when it was recording. */
+  /**
+   * Ends the recording; resolves when the file is complete. True only when it was recording; a take
+   * shorter than `MIN_RECORDING_MS` also answers false, with no file, and tells the learner so.
+   */
   stop(): Promise<boolean>;
   /** A recording is starting or running (and not yet being stopped). */
   readonly recording: boolean;
@@ -54,6 +58,13 @@ function audioContextClass(): AudioContextClass | null {
   return scope.AudioContext ?? scope.webkitAudioContext ?? null;
 }
 
+/**
+ * Below this much captured sound a take holds no reading (a double tap, a tap while the microphone
+ * opened): scoring it would only record a meaningless score, so it is dropped.
+ */
+export const MIN_RECORDING_MS = 500;
+export const TOO_SHORT_MESSAGE = '录音时间太短';
+
 /** A context left suspended when `prepare` was not followed by a recording costs no battery. */
 const IDLE_SUSPEND_MS = 10_000;
 
@@ -64,6 +75,8 @@ interface Recording {
   started: Promise<CaptureHandle | null>;
   stopping: boolean;
   ended: boolean;
+  /** When sound began to be captured (`performance.now()`); null until then. */
+  capturedAt: number | null;
 }
 
 class WebMp3Recorder implements Mp3Recorder {
@@ -111,6 +124,7 @@ class WebMp3Recorder implements Mp3Recorder {
       started: Promise.resolve(null),
       stopping: false,
       ended: false,
+      capturedAt: null,
     };
     this.current = recording;
     this.cancelIdleSuspend();
@@ -122,8 +136,18 @@ class WebMp3Recorder implements Mp3Recorder {
     const recording = this.current;
     if (!recording || recording.stopping || recording.ended) return false;
     recording.stopping = true;
+    const stoppedAt = performance.now();
     const handle = await recording.started;
     if (!handle || recording.ended) return false;
+    const captured = recording.capturedAt === null ? 0 : stoppedAt - recording.capturedAt;
+    if (captured < MIN_RECORDING_MS) {
+      handle.abort();
+      if (this.current === recording) this.current = null;
+      recording.ended = true;
+      this.suspendWhenIdle(0);
+      showToast(TOO_SHORT_MESSAGE);
+      return false;
+    }
     const written = await handle.stop();
     if (this.current === recording) this.current = null;
     recording.ended = true;
@@ -157,6 +181,7 @@ class WebMp3Recorder implements Mp3Recorder {
       handle.abort();
       return null;
     }
+    if (handle) recording.capturedAt = performance.now();
     return handle;
   }
 

@@ -17,7 +17,14 @@ export interface PostOptions {
   data?: RequestBody;
   headers?: Record<string, string>;
   showLoading?: boolean;
+  /**
+   * Told when the request failed, after the failure was reported; `shownMessage` is false when no
+   * message was shown (the sign-in page opened, or nothing was sent). A null result alone is no failure.
+   */
+  onFailure?: FailureListener;
 }
+
+export type FailureListener = (failure: { shownMessage: boolean }) => void;
 
 function createClient(): AxiosInstance {
   const client = axios.create({
@@ -81,12 +88,12 @@ export class HttpUtil {
   }
 
   static post(path: string, options: PostOptions = {}): Promise<unknown> {
-    const { contentType, data, headers = {}, showLoading = true } = options;
-    return HttpUtil.instance().request(path, headers, showLoading, 'POST', { contentType, data });
+    const { contentType, data, headers = {}, showLoading = true, onFailure } = options;
+    return HttpUtil.instance().request(path, headers, showLoading, 'POST', { contentType, data, onFailure });
   }
 
-  static get(path: string): Promise<unknown> {
-    return HttpUtil.instance().request(path, {}, true, 'GET', {});
+  static get(path: string, options: { onFailure?: FailureListener } = {}): Promise<unknown> {
+    return HttpUtil.instance().request(path, {}, true, 'GET', { onFailure: options.onFailure });
   }
 
   async request(
@@ -94,10 +101,17 @@ export class HttpUtil {
     headers: Record<string, string>,
     showLoading: boolean,
     method: 'GET' | 'POST',
-    { contentType, data }: { contentType?: string; data?: RequestBody },
+    {
+      contentType,
+      data,
+      onFailure,
+    }: { contentType?: string; data?: RequestBody; onFailure?: FailureListener },
   ): Promise<unknown> {
     // An argument made only of dots would move the request to another endpoint: send nothing.
-    if (hasDotSegment(path)) return null;
+    if (hasDotSegment(path)) {
+      onFailure?.({ shownMessage: false });
+      return null;
+    }
     if (showLoading) Loading.show('加载中...');
     const controller = new AbortController();
     let expired: TimeoutStage | null = null;
@@ -136,7 +150,8 @@ export class HttpUtil {
       }
       const exception = ApiException.from(failure);
       if (showLoading) Loading.dismiss();
-      handleException(exception);
+      const openedSignIn = handleException(exception);
+      onFailure?.({ shownMessage: !openedSignIn });
       return null;
     }
   }

@@ -1,6 +1,6 @@
 import { AppConfig } from '@/config/app_config';
 import { files } from '@/platform/files';
-import { HttpUtil } from '@/request/http_util';
+import { HttpUtil, type FailureListener } from '@/request/http_util';
 import { showToast } from '@/common/common_utils';
 import { FileUtils } from '@/utils/file_utils';
 import { CryptoUtil } from '@/utils/crypto_util';
@@ -143,8 +143,9 @@ function storedUserId(): string {
 export const ApiService = {
   // Sign-in, registration and password
 
-  async login(phone: string, password: string): Promise<unknown> {
+  async login(phone: string, password: string, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/user/login/password/', {
+      onFailure,
       data: {
         phoneNumber: phone,
         userSidePasswordHash: CryptoUtil.generateMD5(password),
@@ -249,8 +250,8 @@ export const ApiService = {
 
   // App, home, rankings and dictionary
 
-  getAppVersion(appType: 'ios' | 'android'): Promise<unknown> {
-    return HttpUtil.get('/config/version?app_type=' + seg(appType));
+  getAppVersion(appType: 'ios' | 'android', onFailure?: FailureListener): Promise<unknown> {
+    return HttpUtil.get('/config/version?app_type=' + seg(appType), { onFailure });
   },
 
   getConfig(): Promise<unknown> {

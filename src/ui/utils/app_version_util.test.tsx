@@ -144,7 +144,6 @@ describe('AppVersionUtil.updateApp', () => {
     ['the same version, from the main page', '1.2.10', '1.2.10', false, false],
     ['a beta of the same version', '1.0.5-beta', '1.0.5', true, true],
     ['an older server version', '1.3.0', '1.2.10', false, false],
-    ['an absent server version', '1.0.0', undefined, true, true],
   ])('stays quiet or says current for %s', async (_name, local, version, showLoading, toasted) => {
     installed = local;
     await check(record({ version }), showLoading);
@@ -162,6 +161,14 @@ describe('AppVersionUtil.updateApp', () => {
     await check(record({ force }));
     await screen.findByRole('dialog');
     expect(screen.queryByRole('button', { name: '关闭' }) === null).toBe(forced);
+  });
+
+  it('shows the start of megabyte notes, not all of them', async () => {
+    await check(record({ update_info: '新'.repeat(1_000_000) }));
+    const text = within(await screen.findByRole('dialog')).getByText(/最新版本/).textContent!;
+    expect(text.startsWith('当前版本：1.2.9\n最新版本：1.2.10\n新新')).toBe(true);
+    expect(text.endsWith('新…')).toBe(true);
+    expect(text.length).toBeLessThan(20_100);
   });
 
   it('shows an empty line for absent notes, not "null"', async () => {
@@ -197,10 +204,40 @@ describe('AppVersionUtil.updateApp', () => {
     expect(ProductionFlag.isSet).toBe(isSet);
   });
 
-  it('does nothing without a record', async () => {
-    await check(null, true);
+  test.each([
+    ['a null result', null],
+    ['an empty record', {}],
+    ['a record without a version', record({ version: undefined })],
+    ['an unreadable version', record({ version: 'soon' })],
+    ['a list', [record()]],
+    ['a text', '<html>1.2.10</html>'],
+  ])('calls %s a failed check, never current', async (_name, result) => {
+    await check(result, true);
     expect(dialog()).toBeNull();
+    expect(toast.mock.calls).toEqual([['检查更新失败']]);
+  });
+
+  it('stays quiet on the main page when the record is unreadable', async () => {
+    await check({}, false);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a server error', { data: { errcode: 50000, message: '服务器忙', result: null } }, '服务器忙'],
+    ['a 500', { status: 500, data: '<html>oops</html>' }, null],
+  ])("leaves the HTTP layer's message alone after %s", async (_name, reply, message) => {
+    server = fakeServer([reply]);
+    await act(() => new AppVersionUtil().updateApp(navigator, true));
+    const { Loading } = await import('@/utils/loading');
+    expect(Loading.error).toHaveBeenCalled();
+    if (message) expect(Loading.error).toHaveBeenCalledWith(message);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says the check failed when a refused session opened the sign-in page instead', async () => {
+    server = fakeServer([{ status: 401, data: { errcode: 401, message: 'no', result: null } }]);
+    await act(() => new AppVersionUtil().updateApp(navigator, true));
+    expect(toast.mock.calls).toEqual([['检查更新失败']]);
   });
 
   it('holds the back action while open and closes by its close button', async () => {

@@ -11,6 +11,15 @@ import { compareVersions, parseVersion } from '@/ui/utils/version';
 
 const APK_FILE_NAME = 'Tessaly.apk';
 const FAILED = '更新失败，请稍后再试!';
+const CHECK_FAILED = '检查更新失败';
+
+/** More than a screenful of notes helps no one, and a megabyte of text stalls the page's layout. */
+const MAX_NOTES_LENGTH = 20_000;
+
+function releaseNotes(value: unknown): string {
+  const notes = textOf(value);
+  return notes.length > MAX_NOTES_LENGTH ? notes.slice(0, MAX_NOTES_LENGTH) + '…' : notes;
+}
 
 /** Only an https address is fetched or opened for an update; a record may not point elsewhere. */
 function httpsUrl(value: unknown): string | null {
@@ -54,21 +63,37 @@ export class AppVersionUtil {
   /** Quiet when current unless `showLoading` (the settings entry), which then says so. */
   async updateApp(context: UpdateDialogHost, showLoading = false): Promise<void> {
     this.isDownloading = false;
-    const record = await ApiService.getAppVersion(device().platform() === 'ios' ? 'ios' : 'android');
+    let shownMessage = false;
+    const record = await ApiService.getAppVersion(
+      device().platform() === 'ios' ? 'ios' : 'android',
+      (failure) => {
+        shownMessage = failure.shownMessage;
+      },
+    );
     const local = (await AppVersionUtil.getAppVersion()).replaceAll('-beta', '');
-    if (!isPlainObject(record)) return;
+    // Only a record that names a version may say the app is current; anything else is a failed check.
+    const failed = () => {
+      if (showLoading && !shownMessage) showToast(CHECK_FAILED);
+    };
+    if (!isPlainObject(record)) return failed();
     if (typeof record.production === 'boolean') ProductionFlag.set(record.production);
 
     const localNumbers = parseVersion(local);
     const serverNumbers = parseVersion(record.version);
-    if (!localNumbers || !serverNumbers || compareVersions(localNumbers, serverNumbers) >= 0) {
+    if (!localNumbers || !serverNumbers) return failed();
+    if (compareVersions(localNumbers, serverNumbers) >= 0) {
       if (showLoading) showToast('已经是最新版本');
       return;
     }
     const forceNumbers = parseVersion(record.force);
     const forced = forceNumbers !== null && compareVersions(localNumbers, forceNumbers) < 0;
     const content =
-      '当前版本：' + local + '\n最新版本：' + textOf(record.version) + '\n' + textOf(record.update_info);
+      '当前版本：' +
+      local +
+      '\n最新版本：' +
+      textOf(record.version) +
+      '\n' +
+      releaseNotes(record.update_info);
     const retryUrl = webUrl(record.url);
     const downloadUrl = textOf(record.download_url);
     const appleId = textOf(record.apple_id);

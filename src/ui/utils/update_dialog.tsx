@@ -35,7 +35,10 @@ export function UpdateWidget({
         </div>
         <div className="update-dialog-body">
           <TextView text={title} color="#000000" size={16} marginTop={5} />
-          <TextView text={content} color="#666666" size={14} marginTop={10} marginBottom={10} />
+          {/* Release notes may be long: they scroll in their own box so the buttons stay in reach. */}
+          <div className="update-dialog-notes" tabIndex={0} aria-label="更新内容">
+            <TextView text={content} color="#666666" size={14} marginTop={10} marginBottom={10} />
+          </div>
           {progress < 0 ? (
             <button type="button" className="update-dialog-update" onClick={onUpdate}>
               更新

@@ -154,3 +154,18 @@ describe('signed in', () => {
     expect(server.requests.some((r) => r.url === '/config/version?app_type=android')).toBe(true);
   });
 });
+
+describe('the about page', () => {
+  beforeEach(() => signedOut());
+
+  test.each([
+    ['用户隐私政策', /\/static\/areemments\.html$/],
+    ['第三方软件许可', /^http:\/\/[^/]+\/third-party-notices\.txt$/],
+  ])('"%s" opens its page in the web page', async (title, address) => {
+    await openMeTab();
+    await open(app.navigator, '/about');
+    await tap(await screen.findByRole('button', { name: title }));
+    expect(app.navigator.topPath()).toBe('/web');
+    expect(String(app.navigator.stack.at(-1)?.argument)).toMatch(address);
+  });
+});

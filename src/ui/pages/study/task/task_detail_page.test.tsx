@@ -186,6 +186,18 @@ describe('the timed recording of a whole task', () => {
     ]);
   });
 
+  it('sends nothing for a take the recorder dropped (too short or failed)', async () => {
+    await openTask('pinyin', 701);
+    await start();
+    await tapRecord();
+    mic.recording = false; // the recorder answers the stop with false: no file was written
+    await tapRecord();
+    await flush(500);
+    expect(mic.calls).toEqual(['prepare', 'start', 'stop']);
+    expect(uploads).toEqual([]);
+    expect(topPath()).toBe('/task/detail');
+  });
+
   it('keeps the clock where a failed take stopped, and the next take goes on from there', async () => {
     await openTask('words');
     await start();

@@ -68,7 +68,8 @@ export function useTaskCountdown(
     const { path } = current;
     _stopRecording();
     try {
-      await recorder().stop();
+      // A take that failed or was too short left no file to score.
+      if (!(await recorder().stop())) return;
       await wait(kUploadDelayMs);
       if (!alive.current) return;
       const reply = await ApiService.uploadFile(kTaskEvalUrl, path, null, {
