@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ListPage } from '@/ui/base/listPage/list_page';
 import { TestListIndexAdapter } from '@/ui/pages/main/test/test_list_adapters';
+import '@/ui/pages/main/test/test_tab.css';
 
 /** What the main page keeps for its tabs across their re-creations. */
 export interface TabKeep {
@@ -13,7 +14,7 @@ export default function TestTabPage({ keep = {} }: { keep?: TabKeep }) {
     () => (keep.testIndexAdapter ??= new TestListIndexAdapter({ showSeparator: true })),
   );
   return (
-    <div className="tab-page" data-tab="TestTabPage">
+    <div className="tab-page test-tab-page" data-tab="TestTabPage">
       <ListPage adapter={adapter} />
     </div>
   );
