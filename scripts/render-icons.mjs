@@ -184,4 +184,23 @@ for (const [name, [colour, body]] of Object.entries(taskShapes)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="52" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="6" fill="${colour}"/>${body}</svg>`;
   await render(`public/images/task/${name}.png`, 52, 52, svg);
 }
+// The test tab's card pictures: a soft gradient with a few light shapes, behind white titles.
+const testCards = {
+  test_bg_1: ['#42A5F5', '#1565C0'],
+  test_bg_2: ['#66BB6A', '#2E7D32'],
+  test_bg_3: ['#FFA726', '#EF6C00'],
+  test_detail_bg_2: ['#26C6DA', '#00838F'],
+  test_detail_bg_3: ['#AB47BC', '#6A1B9A'],
+  test_detail_bg_4: ['#EC407A', '#AD1457'],
+  test_detail_bg_5: ['#5C6BC0', '#283593'],
+};
+for (const [name, [from, to]] of Object.entries(testCards)) {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="720" height="360" viewBox="0 0 720 360">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="720" height="360" fill="url(#g)"/>` +
+    `<circle cx="620" cy="70" r="120" fill="#fff" fill-opacity="0.12"/><circle cx="90" cy="330" r="90" fill="#fff" fill-opacity="0.1"/>` +
+    `<g fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="10" stroke-linecap="round"><rect x="560" y="200" width="110" height="130" rx="14"/><path d="M585 240 H645 M585 270 H645 M585 300 H620"/></g></svg>`;
+  await render(`public/images/test/${name}.png`, 720, 360, svg);
+}
 await browser.close();

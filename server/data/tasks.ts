@@ -264,6 +264,38 @@ export function examTaskDetail(id: number, media: Media): Json | null {
   };
 }
 
+/** The records of exam-task runs: who made each, for which exam task. */
+const examTaskRecords = new Map<number, { taskId: number; userId: string }>();
+
+export function addExamTaskRecord(recordId: number, taskId: number, userId: string): void {
+  examTaskRecords.set(recordId, { taskId, userId });
+}
+
+export function examTaskRecordOf(recordId: number): { taskId: number; userId: string } | undefined {
+  return examTaskRecords.get(recordId);
+}
+
+export function clearExamTaskRecords(): void {
+  examTaskRecords.clear();
+}
+
+const NO_MEDIA: Media = { tts: () => '', picture: () => '', video: () => '' };
+
+/**
+ * The text an exam-task upload is scored against: the item's text, or for a literacy or transcribe
+ * practice (one take of the whole grid) all its items' texts. Null when there is no such item.
+ */
+export function examTaskItemText(taskId: number, practiceIndex: number, testIndex: number): string | null {
+  const practices = ((examTaskDetail(taskId, NO_MEDIA)?.content as Json | undefined)?.tester ?? []) as Json[];
+  const practice = practices[practiceIndex];
+  if (!practice) return null;
+  const items = practice.tester as Json[];
+  const whole = practice.test_type === 'literacy' || practice.test_type === 'transcribe';
+  if (whole) return testIndex === 0 ? items.map((item) => String(item.text)).join('') : null;
+  const item = items[testIndex];
+  return item ? String(item.text) : null;
+}
+
 // History of submitted tasks: a record per task, its attempts, each attempt's scored rows
 
 const HISTORY: {
@@ -314,6 +346,23 @@ const HISTORY: {
         rows: [
           { text: 'bā', score: 90 },
           { text: 'mā', score: 85 },
+        ],
+      },
+    ],
+  },
+  {
+    id: 8003,
+    type: 'exam_task',
+    leve: 1,
+    create_time: '2026-01-15 09:00',
+    update_time: '2026-01-15 09:40',
+    attempts: [
+      {
+        id: 80031,
+        time: '2026-01-15 09:40',
+        rows: [
+          { text: '朗读词语', score: 7.5 },
+          { text: '听后复述', score: 8 },
         ],
       },
     ],

@@ -1,4 +1,4 @@
-import { steadyScore, type Media } from './catalogue_kit.ts';
+import type { Media } from './catalogue_kit.ts';
 import { word } from './dict.ts';
 import { S } from './sentences.ts';
 
@@ -154,29 +154,6 @@ export function paperDetail(id: number, media: Media): Json | null {
   };
 }
 
-function findPractice(practiceId: number): Practice | undefined {
-  return PAPERS.flatMap((entry) => entry.practices).find((practice) => practice.Id === practiceId);
-}
-
-/** The server's scores of one practice's items, keyed by item position. */
-export function practiceResults(practiceId: number): Json | null {
-  const practice = findPractice(practiceId);
-  if (!practice) return null;
-  return {
-    finished: true,
-    content: Object.fromEntries(
-      practice.items.map(({ text }, index) => [
-        String(index),
-        {
-          text,
-          score: steadyScore(text),
-          rec_text: practice.test_type === 'transcribe' ? text : text.replace(/[。！？，]/g, ''),
-        },
-      ]),
-    ),
-  };
-}
-
 const RECORDS: { Id: number; level: number; paper: number; Score: number; CreateTime: string }[] = [
   { Id: 9001, level: 1, paper: 401, Score: 78.5, CreateTime: '2026-01-10 10:00:00' },
   { Id: 9002, level: 2, paper: 411, Score: 64, CreateTime: '2026-01-12 16:20:00' },
@@ -208,6 +185,87 @@ export function testRecord(recordId: number): Json | null {
     CreateTime: record.CreateTime,
     Content: Object.fromEntries(
       found.practices.map((practice) => [practice.test_type, { name: practice.Name, score: share }]),
+    ),
+  };
+}
+
+// Runs of a paper: the record create_test_record issued, and the item uploads made under it
+
+interface TestRun {
+  paperId: number;
+  userId: string;
+  /** Practice id → item index → the scored upload. */
+  results: Map<number, Map<number, Json>>;
+}
+
+const runs = new Map<number, TestRun>();
+
+export function addTestRun(recordId: number, paperId: number, userId: string): void {
+  runs.set(recordId, { paperId, userId, results: new Map() });
+}
+
+export function clearTestRuns(): void {
+  runs.clear();
+}
+
+/** A literacy practice is one reading of the grid and a transcribe practice one photo: item 0 only. */
+function scoredIndexes(practice: Practice): number[] {
+  return practice.test_type === 'literacy' || practice.test_type === 'transcribe'
+    ? [0]
+    : practice.items.map((_, index) => index);
+}
+
+/**
+ * The text an upload under `recordId` is scored against, or the reason it is refused: the record
+ * must be the caller's, the practice one of its paper, the index one of the practice's scored items.
+ */
+export function testUploadTarget(
+  recordId: number,
+  userId: string,
+  practiceId: number,
+  index: number,
+): { text: string } | { refused: 'pid' | 'practice_id' | 'text_index' } {
+  const run = runs.get(recordId);
+  if (!run || run.userId !== userId) return { refused: 'pid' };
+  const practice = findPaper(run.paperId)?.practices.find((entry) => entry.Id === practiceId);
+  if (!practice) return { refused: 'practice_id' };
+  if (!scoredIndexes(practice).includes(index)) return { refused: 'text_index' };
+  const text =
+    practice.test_type === 'literacy' || practice.test_type === 'transcribe'
+      ? practice.items.map((item) => item.text).join('')
+      : practice.items[index]!.text;
+  return { text };
+}
+
+export function keepTestUpload(recordId: number, practiceId: number, index: number, result: Json): void {
+  const run = runs.get(recordId);
+  if (!run) return;
+  const practice = run.results.get(practiceId) ?? new Map<number, Json>();
+  practice.set(index, result);
+  run.results.set(practiceId, practice);
+}
+
+/**
+ * A practice's results under a run: not finished until every scored item has an upload, unless the
+ * learner asks to finish it (submit 1); then whatever arrived, in item order. Null: no such run.
+ */
+export function testRunResults(
+  recordId: number,
+  userId: string,
+  practiceId: number,
+  submit: boolean,
+): Json | null {
+  const run = runs.get(recordId);
+  if (!run || run.userId !== userId) return null;
+  const practice = findPaper(run.paperId)?.practices.find((entry) => entry.Id === practiceId);
+  if (!practice) return null;
+  const kept = run.results.get(practiceId) ?? new Map<number, Json>();
+  const indexes = scoredIndexes(practice);
+  if (!submit && !indexes.every((index) => kept.has(index))) return { finished: false };
+  return {
+    finished: true,
+    content: Object.fromEntries(
+      indexes.filter((index) => kept.has(index)).map((index) => [String(index), kept.get(index)!]),
     ),
   };
 }

@@ -387,22 +387,6 @@ describe('evaluation uploads', () => {
       ],
       ['finalScore', 'words'],
     ],
-    [
-      '/paper/practice/evaluation/submit_test_record_item?practice_id=4&pid=9&text_index=0',
-      'file',
-      [],
-      ['score', 'rec_text'],
-    ],
-    [
-      '/paper/exam_task/eval',
-      'file',
-      [
-        ['record_id', 2],
-        ['practice_index', 0],
-        ['test_index', 1],
-      ],
-      ['score', 'rec_text'],
-    ],
   ])('%s takes an MP3 under "%s" and refuses a fake one', async (url, fileKey, fields, keys) => {
     const reply = await upload(url, fields, { field: fileKey, data: MP3 });
     expect(reply.errcode).toBe(20000);
@@ -489,12 +473,77 @@ describe('evaluation uploads', () => {
 
   test('photos: the exam uploads take one as well as a recording; the handwriting check takes only photos', async () => {
     const photo = { field: 'file', data: PHOTO, type: 'audio/mp3' };
-    expect((await upload('/paper/exam_task/eval', [['record_id', 2]], photo)).result).toHaveProperty('score');
+    const { record_id } = (await post('/paper/exam_task/create_record', { task_id: 501 })).result!;
+    const fields: [string, string | number][] = [
+      ['record_id', record_id as number],
+      ['practice_index', 3],
+      ['test_index', 0],
+    ];
+    expect((await upload('/paper/exam_task/eval', fields, photo)).result).toMatchObject({
+      text: '你好谢谢',
+      score: expect.any(Number),
+      rec_text: '你好谢谢',
+    });
     const ocr = await upload('/mdd/ocr', [['text', '学习']], photo);
     expect(ocr.result).toMatchObject({ ocr_text: '学习', finalScore: expect.any(Number) });
     expect((await upload('/mdd/ocr', [['text', '学习']], { field: 'file', data: MP3 })).message).toBe(
       '上传的文件不是有效的图片',
     );
+  });
+
+  test('a level-test upload needs the record of its paper, a practice of that paper and an item in range', async () => {
+    const { record_id: pid } = (await get('/paper/practice/evaluation/create_test_record?practice_id=401'))
+      .result!;
+    const send = (query: string) =>
+      upload('/paper/practice/evaluation/submit_test_record_item?' + query, [], { field: 'file', data: MP3 });
+    const results = (practice: number, submit: 0 | 1) =>
+      get(
+        `/paper/practice/evaluation/get_test_item_result?practice_id=${practice}&pid=${pid}&submit=${submit}`,
+      );
+
+    expect((await send(`practice_id=4011&pid=999999&text_index=0`)).message).toBe(
+      '练习记录不存在，请重新录音',
+    );
+    expect((await send(`practice_id=4111&pid=${pid}&text_index=0`)).message).toBe('参数 practice_id 无效');
+    expect((await send(`practice_id=4011&pid=${pid}&text_index=4`)).message).toBe('参数 text_index 无效');
+    // A literacy practice is one reading of its whole grid.
+    expect((await send(`practice_id=4013&pid=${pid}&text_index=1`)).message).toBe('参数 text_index 无效');
+
+    const first = await send(`practice_id=4011&pid=${pid}&text_index=0`);
+    expect(first.result).toMatchObject({ text: '你好', score: expect.any(Number) });
+    expect((await results(4011, 0)).result).toEqual({ finished: false });
+    expect(Object.values((await results(4011, 1)).result!.content as object)).toHaveLength(1);
+    for (const index of [1, 2, 3]) await send(`practice_id=4011&pid=${pid}&text_index=${index}`);
+    const done = (await results(4011, 0)).result!;
+    expect(done.finished).toBe(true);
+    expect(Object.values(done.content as object).map((row) => (row as { text: string }).text)).toEqual([
+      '你好',
+      '谢谢',
+      '农民',
+      '学校',
+    ]);
+  });
+
+  test('an exam-task upload is scored against the item its record, practice and index name', async () => {
+    const { record_id } = (await post('/paper/exam_task/create_record', { task_id: 501 })).result!;
+    const send = (practice: number, index: number, recordId = record_id as number) =>
+      upload(
+        '/paper/exam_task/eval',
+        [
+          ['record_id', recordId],
+          ['practice_index', practice],
+          ['test_index', index],
+        ],
+        { field: 'file', data: MP3 },
+      );
+    expect((await send(0, 1)).result).toMatchObject({
+      text: '牧民',
+      score: expect.any(Number),
+      rec_text: expect.any(String),
+    });
+    expect((await send(2, 0)).result).toMatchObject({ text: '山水火田' });
+    expect((await send(0, 9)).message).toBe('参数 test_index 无效');
+    expect((await send(0, 0, 999999)).message).toBe('练习记录不存在，请重新录音');
   });
 
   test('an upload without a session is turned away', async () => {

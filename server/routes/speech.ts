@@ -22,7 +22,15 @@ import {
 } from '../data/scoring.ts';
 import { pictureWordText } from '../data/letters.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
-import { findTask, taskItemText, taskRecordOf, WHOLE_READING_TYPES } from '../data/tasks.ts';
+import {
+  examTaskItemText,
+  examTaskRecordOf,
+  findTask,
+  taskItemText,
+  taskRecordOf,
+  WHOLE_READING_TYPES,
+} from '../data/tasks.ts';
+import { keepTestUpload, testUploadTarget } from '../data/tests.ts';
 import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { isMap } from './route_kit.ts';
@@ -332,12 +340,37 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
   );
 
   // Level tests and exam tasks: recordings and photos of hand-copied characters, one item each.
+  // Each is scored against the item the record, practice and index name, whatever text comes along.
   const itemScore = (upload: Upload) =>
     upload.audio
       ? { text: upload.text, score: score(upload).finalScore, rec_text: heard(upload) }
       : { text: upload.text, score: photoScore(upload), rec_text: upload.text };
-  evaluation('/paper/practice/evaluation/submit_test_record_item', 'file', 'audio-or-picture', itemScore);
-  evaluation('/paper/exam_task/eval', 'file', 'audio-or-picture', itemScore);
+  evaluation('/paper/practice/evaluation/submit_test_record_item', 'file', 'audio-or-picture', (upload) => {
+    const { request } = upload;
+    const pid = wholeNumber(query(request).pid);
+    const practiceId = wholeNumber(query(request).practice_id);
+    const index = wholeNumber(query(request).text_index);
+    if (pid === null) return BAD_ID('pid');
+    if (practiceId === null) return BAD_ID('practice_id');
+    if (index === null) return BAD_ID('text_index');
+    const target = testUploadTarget(pid, request.caller?.userId ?? '', practiceId, index);
+    if ('refused' in target) return target.refused === 'pid' ? NO_SUCH_RECORD() : BAD_ID(target.refused);
+    const result = itemScore({ ...upload, text: target.text });
+    keepTestUpload(pid, practiceId, index, result);
+    return result;
+  });
+  evaluation('/paper/exam_task/eval', 'file', 'audio-or-picture', (upload) => {
+    const { request } = upload;
+    const recordId = wholeNumber(field(request, 'record_id'));
+    const owner = recordId === null ? undefined : examTaskRecordOf(recordId);
+    if (!owner || owner.userId !== (request.caller?.userId ?? '')) return NO_SUCH_RECORD();
+    const practiceIndex = wholeNumber(field(request, 'practice_index'));
+    const testIndex = wholeNumber(field(request, 'test_index'));
+    if (practiceIndex === null) return BAD_ID('practice_index');
+    if (testIndex === null) return BAD_ID('test_index');
+    const text = examTaskItemText(owner.taskId, practiceIndex, testIndex);
+    return text === null ? BAD_ID('test_index') : itemScore({ ...upload, text });
+  });
 
   // Handwriting recognition of a photo: it "reads" the reference text.
   evaluation('/mdd/ocr', 'file', 'picture', (upload) => ({

@@ -2,6 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import { jsonBody, query, type RouteContext } from '../context.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
 import {
+  addExamTaskRecord,
+  clearExamTaskRecords,
   addTaskRecord,
   clearTaskRecords,
   EXAM_TASKS,
@@ -27,6 +29,7 @@ export function registerTaskRoutes({ app, store }: RouteContext): void {
   store.onReset(() => {
     submissions.clear();
     clearTaskRecords();
+    clearExamTaskRecords();
   });
 
   const submitted = (request: FastifyRequest, id: number) => submissions.get(learnerKey(request, id)) ?? 0;
@@ -59,9 +62,12 @@ export function registerTaskRoutes({ app, store }: RouteContext): void {
   );
 
   app.post('/paper/exam_task/create_record', async (request) =>
-    lookUp(jsonBody(request).task_id, 'task_id', (id) =>
-      EXAM_TASKS.some((task) => task.id === id) ? { record_id: records.take() } : null,
-    ),
+    lookUp(jsonBody(request).task_id, 'task_id', (id) => {
+      if (!EXAM_TASKS.some((task) => task.id === id)) return null;
+      const recordId = records.take();
+      addExamTaskRecord(recordId, id, request.caller?.userId ?? '');
+      return { record_id: recordId };
+    }),
   );
 
   app.post('/paper/task/submit', async (request) => {

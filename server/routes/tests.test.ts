@@ -26,13 +26,6 @@ describe('level test routes answer what their pages read', () => {
       (r) => expect(r.record_id).toEqual(expect.any(Number)),
     ],
     [
-      '/paper/practice/evaluation/get_test_item_result?practice_id=4011&pid=1&submit=0',
-      (r) => {
-        expect(r.finished).toBe(true);
-        expect(Object.values(r.content as Json)).toHaveLength(4);
-      },
-    ],
-    [
       '/paper/practice/evaluation/record_list?level=1&finish_type=1',
       (r) => expect(first(r.records)).toMatchObject({ Id: 9001, Name: expect.any(String), Score: 78.5 }),
     ],
@@ -46,6 +39,14 @@ describe('level test routes answer what their pages read', () => {
     ],
   ])('GET %s', async (url, check) => {
     check(await result(url));
+  });
+
+  it('has no results for a record it did not issue', async () => {
+    const { envelope } = await standIn.call(
+      'GET',
+      '/paper/practice/evaluation/get_test_item_result?practice_id=4011&pid=999999&submit=1',
+    );
+    expect(envelope.errcode).not.toBe(20000);
   });
 
   it('serves every paper it lists', async () => {

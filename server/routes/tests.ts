@@ -1,12 +1,14 @@
 import { query, type RouteContext } from '../context.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
 import {
+  addTestRun,
+  clearTestRuns,
   paperDetail,
   paperExists,
   papersOfLevel,
-  practiceResults,
   testRecord,
   testRecords,
+  testRunResults,
 } from '../data/tests.ts';
 import { ok } from '../envelope.ts';
 import { badArgument, lookUp, notFound, recordIds, wholeNumber } from './route_kit.ts';
@@ -14,6 +16,7 @@ import { badArgument, lookUp, notFound, recordIds, wholeNumber } from './route_k
 /** Level tests: papers, their records and results. */
 export function registerTestPaperRoutes({ app, store }: RouteContext): void {
   const records = recordIds(store);
+  store.onReset(clearTestRuns);
 
   app.get('/paper/practice/evaluation/get_eval_paper', async (request) => {
     const level = wholeNumber(query(request).level);
@@ -25,16 +28,21 @@ export function registerTestPaperRoutes({ app, store }: RouteContext): void {
   );
 
   app.get('/paper/practice/evaluation/create_test_record', async (request) =>
-    lookUp(query(request).practice_id, 'practice_id', (id) =>
-      paperExists(id) ? { record_id: records.take() } : null,
-    ),
+    lookUp(query(request).practice_id, 'practice_id', (id) => {
+      if (!paperExists(id)) return null;
+      const recordId = records.take();
+      addTestRun(recordId, id, request.caller?.userId ?? '');
+      return { record_id: recordId };
+    }),
   );
 
   app.get('/paper/practice/evaluation/get_test_item_result', async (request) => {
     const id = wholeNumber(query(request).practice_id);
     if (id === null) return badArgument('practice_id');
-    if (wholeNumber(query(request).pid) === null) return badArgument('pid');
-    const results = practiceResults(id);
+    const pid = wholeNumber(query(request).pid);
+    if (pid === null) return badArgument('pid');
+    const submit = query(request).submit === '1';
+    const results = testRunResults(pid, request.caller?.userId ?? '', id, submit);
     return results ? ok(results) : notFound();
   });
 

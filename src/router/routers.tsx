@@ -197,17 +197,38 @@ export const routes: Record<string, RouteDef> = {
     argument: typed('list'),
     load: () => import('@/ui/pages/study/strokes/strokes_learn_page'),
   },
-  '/testExam': { page: 'TestExamPage', argument: VALUE },
-  '/testTaskExam': { page: 'TestTaskExamPage', argument: VALUE },
-  '/testTaskExam/result': { page: 'TestAllResultPage', argument: typed('list') },
-  '/testExam/task': { page: 'TestTaskPage', argument: NONE },
-  '/testExam/history/detail': { page: 'TestExamHistoryDetailPage', argument: VALUE },
+  '/testExam': {
+    page: 'TestExamPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/test/test_exam_page'),
+  },
+  '/testTaskExam': {
+    page: 'TestTaskExamPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/test/test_task_exam_page'),
+  },
+  '/testTaskExam/result': {
+    page: 'TestAllResultPage',
+    argument: typed('list'),
+    load: () => import('@/ui/pages/study/test/test_all_result_page'),
+  },
+  '/testExam/task': {
+    page: 'TestTaskPage',
+    argument: NONE,
+    load: () => import('@/ui/pages/study/test/test_task_page'),
+  },
+  '/testExam/history/detail': {
+    page: 'TestExamHistoryDetailPage',
+    argument: VALUE,
+    load: () => import('@/ui/pages/study/test/test_exam_history_detail_page'),
+  },
   '/testExam/list': {
     page: 'TestExamListPage',
     argument: map([
       { key: 'level', type: 'int' },
       { key: 'title', type: 'text' },
     ]),
+    load: () => import('@/ui/pages/study/test/test_exam_list_page'),
   },
   '/chat': { page: 'ChatPage', argument: NONE, load: () => import('@/ui/pages/study/chat/chat_screen') },
   '/farmers/list': {

@@ -8,6 +8,8 @@ import { ApiService } from '@/service/api_service';
 import { API_CATALOGUE } from '@/test/api_catalogue';
 import { MemoryFiles } from '@/test/memory_files';
 import { DeviceUtil } from '@/utils/device_util';
+import { addExamTaskRecord } from '../../server/data/tasks.ts';
+import { addTestRun } from '../../server/data/tests.ts';
 import { PHOTO, recording, startStandIn, type StandIn } from '../../server/routes/test_support.ts';
 
 // The app's own request road runs whole (interceptor, signature, envelope) against the real
@@ -83,6 +85,9 @@ beforeEach(async () => {
   const session = await standIn.signIn(PHONE, PASSWORD);
   AppConfig.resetForTest();
   Object.assign(AppConfig._getInstance(), { token: session.token, userId: session.userId });
+  // The level-test and exam-task operations name records of the learner's: 1 and 2 stand for them.
+  addTestRun(1, 401, session.userId);
+  addExamTaskRecord(2, 501, session.userId);
   replies.length = 0;
 });
 
@@ -187,7 +192,12 @@ describe('every operation is answered by the stand-in', () => {
       '你好',
       { fileKey: 'file', data: { practice_index: 0, test_index: 1 }, recordId: 2 },
     ],
-    ['/paper/exam_task/eval', PHOTO_PATH, '学习', { fileKey: 'file', recordId: 2 }],
+    [
+      '/paper/exam_task/eval',
+      PHOTO_PATH,
+      '学习',
+      { fileKey: 'file', data: { practice_index: 3, test_index: 0 }, recordId: 2 },
+    ],
     ['/mdd/ocr', PHOTO_PATH, '学习', { fileKey: 'file' }],
   ])('uploadFile %s', async (path, file, text, options) => {
     await expectAnswered(() => ApiService.uploadFile(path, file, text, options));

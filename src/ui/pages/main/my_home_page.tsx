@@ -9,7 +9,8 @@ interface TabEntry {
   name: string;
   img: string;
   'img-on': string;
-  component: ComponentType;
+  /** `keep` lives as long as the main page: a tab keeps there what outlasts its own re-creation. */
+  component: ComponentType<{ keep?: object }>;
 }
 
 const tabs: TabEntry[] = [
@@ -45,6 +46,7 @@ export default function MyHomePage() {
   const navigator = useNavigator();
   const [currentIndex, setCurrentIndex] = useState(0);
   const updateChecked = useRef(false);
+  const [tabKeep] = useState(() => ({}));
 
   useEffect(() => {
     const cancel = WechatController.initLoginListen((code) => {
@@ -68,7 +70,7 @@ export default function MyHomePage() {
     <div className="page home-frame">
       <main className="home-frame-body">
         <Suspense fallback={null}>
-          <Current key={currentIndex} />
+          <Current key={currentIndex} keep={tabKeep} />
         </Suspense>
       </main>
       <TabBar
