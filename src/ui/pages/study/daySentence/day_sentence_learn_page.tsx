@@ -1,17 +1,15 @@
-import { useState } from 'react';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { useRouteArgument } from '@/router/navigator';
-import type { JsonMap } from '@/service/api_service';
 import { entryText } from '@/service/readers';
 import { sentenceOf } from '@/service/study_readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
-import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
 import { DaySentenceLearnPage as DaySentenceLearnForward } from '@/ui/pages/study/daySentence/day_sentence_forward';
 import { kDaySentenceUploadUrl } from '@/ui/pages/study/daySentence/day_sentence_upload';
-import { copyItems, hasResult, sentenceUploadData } from '@/ui/pages/study/sentence/sentence_items';
+import { hasResult } from '@/ui/pages/study/sentence/sentence_items';
+import { useSentenceReadings } from '@/ui/pages/study/sentence/use_sentence_readings';
 
 const kDaySentenceCreateRecordUrl =
   '/mdd/sentence_mdd/sentence_test/create_record/day_sentence/?practice_id=';
@@ -19,22 +17,12 @@ const kDaySentenceCreateRecordUrl =
 /** "/daySentence/learn": the earlier day sentences one by one, from the one tapped in the list. */
 export default function DaySentenceLearnPage() {
   const argument = useRouteArgument<{ data?: unknown; currentIndex?: number } | undefined>();
-  const [items, setItems] = useState<readonly JsonMap[]>(() => copyItems(argument?.data));
-  const [currentIndex, setCurrentIndex] = useState(() => argument?.currentIndex ?? 0);
-  const current: JsonMap = items[currentIndex] ?? {};
-
-  const writeCurrent = (change: JsonMap) => {
-    const at = currentIndex;
-    setItems((all) => all.map((item, i) => (i === at ? { ...item, ...change } : item)));
-  };
-
-  const recordBuilder: RecordBuilderNew = {
-    get recordUploadData() {
-      return sentenceUploadData(current, kDaySentenceUploadUrl, kDaySentenceCreateRecordUrl);
-    },
-    onStartRecord: (path) => writeCurrent({ path, result: null }),
-    onRecordSuccess: (reply) => writeCurrent({ result: reply }),
-  };
+  const { items, current, currentIndex, setCurrentIndex, recordBuilder } = useSentenceReadings(
+    argument?.data,
+    argument?.currentIndex ?? 0,
+    kDaySentenceUploadUrl,
+    kDaySentenceCreateRecordUrl,
+  );
 
   return (
     <div className="page day-sentence-learn-page">

@@ -1,7 +1,5 @@
-import { useState } from 'react';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { useRouteArgument } from '@/router/navigator';
-import type { JsonMap } from '@/service/api_service';
 import { entryText } from '@/service/readers';
 import { contentOf, sentenceOf } from '@/service/study_readers';
 import { AppBar } from '@/ui/components/app_bar';
@@ -11,10 +9,10 @@ import { TextView } from '@/ui/components/text_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
 import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
-import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
 import { SentenceLearnPage as SentenceLearnForward } from '@/ui/pages/study/sentence/sentence_forward';
-import { copyItems, hasResult, sentenceUploadData } from '@/ui/pages/study/sentence/sentence_items';
+import { hasResult } from '@/ui/pages/study/sentence/sentence_items';
+import { useSentenceReadings } from '@/ui/pages/study/sentence/use_sentence_readings';
 import '@/ui/pages/study/sentence/sentence.css';
 
 const kSentenceUploadUrl = '/mdd/sentence_mdd/sentence_test/audio_eval/sentence/';
@@ -24,23 +22,13 @@ const kSentenceCreateRecordUrl = '/mdd/sentence_mdd/sentence_test/create_record/
 export default function SentenceLearnPage() {
   const argument = useRouteArgument<{ data?: unknown; typeIsLearn?: boolean } | undefined>();
   const typeIsLearn = argument?.typeIsLearn ?? true;
-  const [items, setItems] = useState<readonly JsonMap[]>(() => copyItems(argument?.data));
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const current: JsonMap = items[currentIndex] ?? {};
+  const { items, current, currentIndex, setCurrentIndex, recordBuilder } = useSentenceReadings(
+    argument?.data,
+    0,
+    kSentenceUploadUrl,
+    kSentenceCreateRecordUrl,
+  );
   const content = contentOf(current);
-
-  const writeCurrent = (change: JsonMap) => {
-    const at = currentIndex;
-    setItems((all) => all.map((item, i) => (i === at ? { ...item, ...change } : item)));
-  };
-
-  const recordBuilder: RecordBuilderNew = {
-    get recordUploadData() {
-      return sentenceUploadData(current, kSentenceUploadUrl, kSentenceCreateRecordUrl);
-    },
-    onStartRecord: (path) => writeCurrent({ path, result: null }),
-    onRecordSuccess: (reply) => writeCurrent({ result: reply }),
-  };
 
   return (
     <div className="page sentence-learn-page">
