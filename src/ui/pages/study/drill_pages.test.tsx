@@ -149,7 +149,9 @@ describe('the finals lesson', () => {
     fireEvent.click(top().querySelectorAll('.finals-letter-box')[2]!);
     await settle();
     expect(selected()).toEqual([false, false, true]);
-    expect(elements.some((element) => element.loadedSources.includes('http://host/e.mp3'))).toBe(true);
+    await vi.waitFor(() =>
+      expect(elements.some((element) => element.loadedSources.includes('http://host/e.mp3'))).toBe(true),
+    );
   });
 
   it('a letter without a sound changes nothing', async () => {

@@ -113,7 +113,10 @@ describe('the word learning page', () => {
   ])('a lesson of type %s walks each word and its examples and uploads as %s', async (type, testType) => {
     await open(navigator, '/word_learn', lesson(type));
     await screen.findByText('1 / 4');
-    expect(elements.some((element) => element.loadedSources.includes('http://media/山.mp3'))).toBe(true);
+    // The first word's sound starts on its own once the page has drawn it.
+    await vi.waitFor(() =>
+      expect(elements.some((element) => element.loadedSources.includes('http://media/山.mp3'))).toBe(true),
+    );
     expect(bar().getByRole('button', { name: '下一个' })).toBeDisabled();
     await readOnce();
     expect(score()).toContain('77');
