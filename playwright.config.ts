@@ -12,7 +12,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // On CI a journey that fails gets one more run; the summary of `npm test` names every journey that
+  // passed only on its retry, so a flaky one is seen and mended rather than hidden.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     ...devices['Pixel 7'],

@@ -17,6 +17,8 @@ export default defineConfig({
     restoreMocks: true,
     // Pages load lazily and a busy machine is slow to transform them: room beyond the default 5 s.
     testTimeout: 15_000,
+    // As for the journeys: one more run on CI, and `npm test` names the tests that needed it.
+    retry: process.env.CI ? 1 : 0,
     server: { deps: { inline: [/antd-mobile/] } },
   },
 });

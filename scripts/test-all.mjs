@@ -42,21 +42,42 @@ function readJson(path) {
   }
 }
 
-/** Passed and failed tests of both runners, as far as they got. */
+/** The titles of the journeys in a Playwright JSON report that passed only on a retry. */
+function flakyJourneys(suites, path = []) {
+  const found = [];
+  for (const suite of suites ?? []) {
+    const here = suite.title ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      if (spec.tests?.some((test) => test.status === 'flaky')) found.push([...here, spec.title].join(' › '));
+    }
+    found.push(...flakyJourneys(suite.suites, here));
+  }
+  return found;
+}
+
+/** Passed and failed tests of both runners, as far as they got, and those that passed only on a retry. */
 function counts() {
   let passed = 0;
   let failed = 0;
+  const flaky = [];
   const unit = readJson(unitReport);
   if (unit) {
     passed += unit.numPassedTests ?? 0;
     failed += unit.numFailedTests ?? 0;
+    for (const file of unit.testResults ?? []) {
+      for (const test of file.assertionResults ?? []) {
+        // A passed test that still carries failure messages failed before its retry.
+        if (test.status === 'passed' && test.failureMessages?.length) flaky.push(test.fullName);
+      }
+    }
   }
   const e2e = readJson(e2eReport);
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
+    flaky.push(...flakyJourneys(e2e.suites));
   }
-  return { passed, failed };
+  return { passed, failed, flaky };
 }
 
 let status = 0;
@@ -73,7 +94,8 @@ for (const [name, command, args, env] of steps) {
   }
 }
 
-const { passed, failed } = counts();
+const { passed, failed, flaky } = counts();
 rmSync(reports, { recursive: true, force: true });
+if (flaky.length) console.log(`\npassed only on a retry (flaky, to be mended):\n  ${flaky.join('\n  ')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(status !== 0 ? status : failed > 0 ? 1 : 0);
