@@ -49,7 +49,7 @@ export interface RecordingKit {
   sent<K extends keyof Upload>(...keys: K[]): Pick<Upload, K>[];
   /** Taps the bar's "朗读" (or "重新录音") and lets the take start. */
   startReading(): Promise<void>;
-  /** Taps the bar's "暂停", waits out the upload delay and, for a finished take, its upload. */
+  /** Taps the bar's "暂停" and waits for the take's upload (or, for a take that left no file, the delay). */
   stopReading(): Promise<void>;
   readOnce(): Promise<void>;
   /** Puts back the real services; call from `afterEach`. */
@@ -91,9 +91,11 @@ export function installRecordingKit(options: RecordingKitOptions = {}): Recordin
       const before = kit.uploads.length;
       const finishes = recorder.recording && recorder.stopAnswer;
       await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, UPLOAD_DELAY_MS + 60)));
-      // On a busy machine the upload can come later than the delay; a take that finished is sent.
-      if (finishes) await vi.waitFor(() => expect(kit.uploads.length).toBeGreaterThan(before));
+      // A finished take is sent after the bar's delay, later on a busy machine; waiting for the upload
+      // itself holds on either. A take that leaves no file gets the delay, to show nothing followed.
+      if (finishes)
+        await vi.waitFor(() => expect(kit.uploads.length).toBeGreaterThan(before), { timeout: 5000 });
+      else await act(() => new Promise<void>((resolve) => setTimeout(resolve, UPLOAD_DELAY_MS + 60)));
       await settle();
     },
     async readOnce() {
