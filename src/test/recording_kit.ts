@@ -26,6 +26,8 @@ export interface RecordingKitOptions {
   player?: () => AudioPlayer;
   /** What an upload answers once `replies` is empty (null unless given). */
   reply?: () => unknown;
+  /** Leaves `ApiService.uploadFileNew` as it is, for a test that watches the request beneath it. */
+  realUpload?: boolean;
 }
 
 /**
@@ -110,10 +112,11 @@ export function installRecordingKit(options: RecordingKitOptions = {}): Recordin
     },
   };
   vi.spyOn(PermissionUtils, 'checkPermission').mockImplementation(async () => kit.permission);
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, fileKey, filePath, form) => {
-    kit.uploads.push({ url, fileKey, filePath, form: form && { ...form } });
-    return kit.replies.length ? kit.replies.shift() : kit.reply();
-  });
+  if (!options.realUpload)
+    vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, fileKey, filePath, form) => {
+      kit.uploads.push({ url, fileKey, filePath, form: form && { ...form } });
+      return kit.replies.length ? kit.replies.shift() : kit.reply();
+    });
   return kit;
 }
 
