@@ -5,6 +5,7 @@ import { createWebAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from '@
 import { setFilesService } from '@/platform/files';
 import { setRecorder } from '@/platform/recorder';
 import { ApiService, type FormFields } from '@/service/api_service';
+import { settle } from '@/test/settle';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { FakeRecorder, type FakeRecorderOptions } from '@/test/fake_recorder';
 import { MemoryFiles } from '@/test/memory_files';
@@ -122,12 +123,6 @@ export function installRecordingKit(options: RecordingKitOptions = {}): Recordin
 
 /** The recording bar at the foot of a study page. */
 export const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
-
-/** Lets the promises a tap started run to their end, inside act. */
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 
 /** Taps the last of the bar's buttons with this name and lets it settle. */
 export async function tapBar(name: string): Promise<void> {

@@ -14,15 +14,9 @@ import {
 import { setFilesService } from '@/platform/files';
 import { MemoryFiles } from '@/test/memory_files';
 import { RouteContext, type AppNavigator, type RouteEntry } from '@/router/navigator';
+import { settle } from '@/test/settle';
 
 let elements: FakeAudioElement[];
-
-/** Lets queued loads and plays run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function sharedElement(): FakeAudioElement {
   const element = elements[elements.length - 1];

@@ -3,6 +3,7 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { installFakeVideos } from '@/test/fake_video_player';
 
@@ -20,12 +21,6 @@ let app: ReturnType<typeof renderApp>;
 let fakes: ReturnType<typeof installFakeVideos>;
 let reply: unknown;
 let elements: FakeAudioElement[];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function openPage(path: string, id: number, detail: unknown) {
   reply = structuredClone(detail);

@@ -5,6 +5,7 @@ import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_pl
 import { HttpUtil } from '@/request/http_util';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 
 const question = (n: number, right: unknown = 0) => ({
   url: `http://media/p${n}.mp3`,
@@ -24,12 +25,6 @@ const shared = () => elements[elements.length - 1]!;
 const heard = () => shared().loadedSources;
 const top = () => app.navigator.stack[app.navigator.stack.length - 1]!.path;
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function tap(name: string) {
   act(() => button(name).click());

@@ -3,7 +3,8 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp, toastText } from '@/test/app_renderer';
-import { bar, installRecordingKit, settle, type RecordingKit } from '@/test/recording_kit';
+import { settle } from '@/test/settle';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { afterUpload, atStart, readingsMissing } from '@/ui/pages/study/pic/pic_detail_page';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));

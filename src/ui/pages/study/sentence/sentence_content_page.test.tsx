@@ -4,6 +4,7 @@ import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_pl
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
@@ -18,12 +19,6 @@ const GROUP = { id: 1, content_list: [sentence(1), sentence(2), sentence(3)] };
 let elements: FakeAudioElement[];
 let navigator: AppNavigator;
 let unmount: () => void;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 /** The shared player's element: the only player this page makes. */
 const sound = () => elements[0]!;

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { bar, installRecordingKit, settle, type RecordingKit } from '@/test/recording_kit';
+import { settle } from '@/test/settle';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { installFakeVideos } from '@/test/fake_video_player';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="animation" /> }));
@@ -27,12 +28,6 @@ const bar = () => document.querySelector<HTMLElement>('.choice-quiz-bar')!;
 const barButton = (name: string) =>
   [...bar().querySelectorAll('button')].find((button) => button.textContent === name) ?? null;
 const top = () => app.navigator.stack.at(-1)!.path;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function tap(name: string) {
   act(() => screen.getAllByRole('button', { name }).at(-1)!.click());
