@@ -47,6 +47,15 @@ export function renderApp(): { navigator: AppNavigator; models: AppModels; unmou
   };
 }
 
+/** The app as `renderApp` draws it, with this page pushed on top (a tab page seen on its own). */
+export async function renderAppWith(page: React.ReactElement): Promise<ReturnType<typeof renderApp>> {
+  const app = renderApp();
+  await act(async () => {
+    void app.navigator.pushPage(page);
+  });
+  return app;
+}
+
 /** Opens a route on top and lets its lazily loaded page arrive. */
 export async function open(navigator: AppNavigator, path: string, argument?: unknown): Promise<void> {
   await act(async () => {
