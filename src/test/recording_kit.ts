@@ -1,12 +1,12 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory, type AudioPlayer } from '@/platform/audio_player';
+import { setAudioPlayerFactory, type AudioPlayer } from '@/platform/audio_player';
 import { setFilesService } from '@/platform/files';
 import { setRecorder } from '@/platform/recorder';
 import { ApiService, type FormFields } from '@/service/api_service';
 import { settle } from '@/test/settle';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import { FakeRecorder, type FakeRecorderOptions } from '@/test/fake_recorder';
 import { MemoryFiles } from '@/test/memory_files';
 import { UPLOAD_DELAY_MS } from '@/ui/pages/study/components/learn_btn_new';
@@ -65,14 +65,8 @@ export function installRecordingKit(options: RecordingKitOptions = {}): Recordin
   const recorder = new FakeRecorder({ ...options.recorder, files });
   setRecorder(recorder);
   const elements: FakeAudioElement[] = [];
-  setAudioPlayerFactory(
-    options.player ??
-      (() => {
-        const element = new FakeAudioElement();
-        elements.push(element);
-        return createWebAudioPlayer(element);
-      }),
-  );
+  if (options.player) setAudioPlayerFactory(options.player);
+  else installElementPlayers({ into: elements });
   const kit: RecordingKit = {
     files,
     recorder,

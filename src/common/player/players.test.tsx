@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { FakeAudioElement, installElementPlayers } from '@/test/fake_audio_element';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { usePagePlayer } from '@/common/player/use_page_player';
@@ -29,12 +29,7 @@ function toastText(): string | null {
 }
 
 beforeEach(() => {
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   setFilesService(new MemoryFiles());
 });
 
@@ -138,11 +133,7 @@ describe('MyPlayerBuilder', () => {
   });
 
   it('loads again after a failed load', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     new MyPlayerBuilder('http://host/a.mp3');
     await settle();
     sharedElement().failLoad();
@@ -154,11 +145,7 @@ describe('MyPlayerBuilder', () => {
   });
 
   it('plays its own URL when tapped while that URL is still loading', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     new MyPlayerBuilder('http://host/a.mp3');
     await settle();
     sharedElement().finishLoad();

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
 
 let app: ReturnType<typeof renderApp>;
@@ -21,12 +21,7 @@ async function tap(name: string) {
 
 beforeEach(async () => {
   await signedIn();
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   posts = [];
   vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
     posts.push({ path, data: structuredClone((options as { data: unknown }).data) });

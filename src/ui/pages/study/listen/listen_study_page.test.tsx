@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
 import { settle } from '@/test/settle';
 
@@ -46,12 +46,7 @@ async function openQuiz(detail: unknown = DETAIL) {
 
 beforeEach(async () => {
   await signedIn();
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   posts = [];
   submitReply = async () => ({ record_id: 1 });
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => detailReply());
@@ -103,11 +98,7 @@ describe('the listening quiz', () => {
   });
 
   it('plays nothing for a passage whose load a move overtook', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     await openQuiz();
     await tap('甲1');
     await tap('下一个');
