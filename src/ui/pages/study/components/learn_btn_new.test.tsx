@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import type { FormFields } from '@/service/api_service';
+import { NotingPlayer } from '@/test/fake_audio_player';
 import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import {
   LearnBtnNew,
@@ -18,49 +18,14 @@ vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
 }));
 
-class FakePlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  async setUrl(): Promise<number | null> {
-    return null;
-  }
-  async setFilePath(path: string): Promise<number | null> {
-    this.calls.push('load ' + path);
-    this.state = { processingState: 'ready', playing: this.state.playing };
-    return 1;
-  }
-  async play(): Promise<void> {
-    this.calls.push('play');
-    this.state = { ...this.state, playing: true };
-  }
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.state = { processingState: 'idle', playing: false };
-  }
-  async seek(): Promise<void> {}
-  async dispose(): Promise<void> {
-    this.calls.push('dispose');
-    this.isDisposed = true;
-  }
-  onState(): () => void {
-    return () => {};
-  }
-  onPosition(): () => void {
-    return () => {};
-  }
-}
-
 let kit: RecordingKit;
-let player: FakePlayer;
+let player: NotingPlayer;
 let navigator: AppNavigator;
 let createReplies: unknown[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  player = new FakePlayer();
+  player = new NotingPlayer();
   kit = installRecordingKit({
     player: () => player,
     reply: async () => ({ ScoreDetail: { finalScore: 90 } }),
@@ -412,7 +377,7 @@ describe('leaving and replaying', () => {
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
     await tap('回放');
-    expect(player.calls.slice(-2)).toEqual([expect.stringMatching(/^load \/DATA\/record\/test_/), 'play']);
+    expect(player.calls.slice(-2)).toEqual([expect.stringMatching(/^file \/DATA\/record\/test_/), 'play']);
     await tap('回放');
     expect(player.calls.at(-1)).toBe('stop');
   });

@@ -1,41 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { ApiService } from '@/service/api_service';
+import { NotingPlayer } from '@/test/fake_audio_player';
 import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="recording" /> }));
-
-class SilentPlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  disposed = vi.fn();
-  async setUrl() {
-    return null;
-  }
-  async setFilePath() {
-    return 1;
-  }
-  async play() {}
-  async pause() {}
-  async stop() {}
-  async seek() {}
-  async dispose() {
-    this.isDisposed = true;
-    this.disposed();
-  }
-  onState() {
-    return () => {};
-  }
-  onPosition() {
-    return () => {};
-  }
-}
 
 const line = (id: number | undefined, role: string, text: string, translate = 'ياخشىمۇسىز') => ({
   ...(id === undefined ? {} : { id }),
@@ -64,7 +37,7 @@ function deferred<T>() {
 
 beforeEach(() => {
   kit = installRecordingKit({
-    player: () => new SilentPlayer(),
+    player: () => new NotingPlayer(),
     reply: () => uploadReply(kit.uploads.length - 1),
   });
   created = [];
