@@ -52,7 +52,7 @@ export interface RecordingKit {
   sent<K extends keyof Upload>(...keys: K[]): Pick<Upload, K>[];
   /** Taps the bar's "朗读" (or "重新录音") and lets the take start. */
   startReading(): Promise<void>;
-  /** Taps the bar's "暂停" and waits for the take's upload (or, for a take that left no file, the delay). */
+  /** Taps the bar's "暂停" and waits for the take's upload (for a take that left no file, the delay). */
   stopReading(): Promise<void>;
   readOnce(): Promise<void>;
   /** Puts back the real services; call from `afterEach`. */
@@ -86,10 +86,11 @@ export function installRecordingKit(options: RecordingKitOptions = {}): Recordin
     },
     async stopReading() {
       const before = kit.uploads.length;
-      const finishes = recorder.recording && recorder.stopAnswer;
+      const finishes = recorder.recording && recorder.stopAnswer && !options.realUpload;
       await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
       // A finished take is sent after the bar's delay, later on a busy machine; waiting for the upload
-      // itself holds on either. A take that leaves no file gets the delay, to show nothing followed.
+      // itself holds on either. A take that leaves no file (or an upload the kit does not see) gets
+      // the delay, after which nothing more follows.
       if (finishes)
         await vi.waitFor(() => expect(kit.uploads.length).toBeGreaterThan(before), { timeout: 5000 });
       else await act(() => new Promise<void>((resolve) => setTimeout(resolve, UPLOAD_DELAY_MS + 60)));
