@@ -4,7 +4,7 @@ import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
-import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
 import { settle } from '@/test/settle';
 
 const question = (n: number, right: unknown = 0) => ({
@@ -19,7 +19,7 @@ let app: ReturnType<typeof renderApp>;
 let elements: FakeAudioElement[];
 let detailReply: () => Promise<unknown>;
 let submitReply: () => Promise<unknown>;
-let posts: { path: string; data: unknown }[];
+let posts: SentPost[];
 
 const shared = () => elements[elements.length - 1]!;
 const heard = () => shared().loadedSources;
@@ -47,13 +47,9 @@ async function openQuiz(detail: unknown = DETAIL) {
 beforeEach(async () => {
   await signedIn();
   elements = installElementPlayers();
-  posts = [];
   submitReply = async () => ({ record_id: 1 });
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => detailReply());
-  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: structuredClone((options as { data: unknown }).data) });
-    return submitReply();
-  });
+  posts = collectPosts(() => submitReply());
   app = renderApp();
 });
 

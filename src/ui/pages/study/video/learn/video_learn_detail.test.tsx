@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
-import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
 import { settle } from '@/test/settle';
 import { installFakeVideos } from '@/test/fake_video_player';
 
@@ -22,7 +22,7 @@ let app: ReturnType<typeof renderApp>;
 let fakes: ReturnType<typeof installFakeVideos>;
 let detailReply: unknown;
 let submitReply: () => Promise<unknown>;
-let posts: { path: string; data: unknown }[];
+let posts: SentPost[];
 
 const bar = () => document.querySelector<HTMLElement>('.choice-quiz-bar')!;
 const barButton = (name: string) =>
@@ -44,13 +44,9 @@ async function openQuiz(reply: unknown) {
 beforeEach(async () => {
   await signedIn();
   fakes = installFakeVideos();
-  posts = [];
   submitReply = async () => ({ record_id: 1 });
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => structuredClone(detailReply));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: structuredClone((options as { data: unknown }).data) });
-    return submitReply();
-  });
+  posts = collectPosts(() => submitReply());
   app = renderApp();
 });
 
