@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { LEARNER, requestLog, tabBar, toast, topPage } from './support';
-import { card, smsCode } from './account_support';
+import { LEARNER, requestLog, toast, topPage } from './support';
+import { openProfile, smsCode } from './account_support';
 
 const NEW_PHONE = '13900139000';
 const CODE_PATH = '/user/modifyInfo/bind_phone_number/get_sts_token/';
@@ -10,11 +10,7 @@ test('the learner changes the bound phone with an SMS code and the profile shows
   signedIn: page,
   request,
 }) => {
-  await tabBar(page).getByText('我的').tap();
-  await expect(card(page)).toContainText('阿依古丽');
-  await topPage(page)
-    .getByRole('button', { name: /我的资料/ })
-    .tap();
+  await openProfile(page);
   await expect(topPage(page)).toHaveAttribute('data-route', '/userInfo');
   const phoneRow = topPage(page).getByRole('button', { name: /绑定手机号/ });
   await expect(phoneRow).toContainText(LEARNER.phone);

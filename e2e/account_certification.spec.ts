@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { requestLog, tabBar, toast, topPage } from './support';
-import { card } from './account_support';
+import { requestLog, toast, topPage } from './support';
+import { openProfile } from './account_support';
 
 const ID_CARD = 'e2e/fixtures/id_card.jpg';
 
@@ -10,11 +10,7 @@ test('the learner verifies again from an ID-card photo, corrects the name and co
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await tabBar(page).getByText('我的').tap();
-  await expect(card(page)).toContainText('阿依古丽');
-  await topPage(page)
-    .getByRole('button', { name: /我的资料/ })
-    .tap();
+  await openProfile(page);
   await topPage(page)
     .getByRole('button', { name: /实名认证/ })
     .tap();

@@ -1,6 +1,15 @@
 import { expect, test } from './fixtures';
-import { openApp, tabBar, toast, topPage } from './support';
-import { card, field, openLogin, signIn, signOut, smsCode } from './account_support';
+import { tabBar, toast, topPage } from './support';
+import {
+  askForCode,
+  card,
+  field,
+  openRegistration,
+  signIn,
+  signOut,
+  smsCode,
+  submitPassword,
+} from './account_support';
 
 const NEWCOMER = { name: '新学员', phone: '13900139000', password: 'first-pass', newPassword: 'second-pass' };
 
@@ -8,23 +17,13 @@ test('a newcomer registers with an SMS code, signs in, resets the password and s
   page,
   request,
 }) => {
-  await openApp(page);
-  await openLogin(page);
-
   // Registration
-  await topPage(page)
-    .getByRole('button', { name: /新用户/ })
-    .tap();
+  await openRegistration(page);
   await expect(topPage(page).getByRole('heading', { name: '注册' })).toBeVisible();
-  await field(page, /^请输入名称/).fill(NEWCOMER.name);
-  await field(page, /^请输入手机/).fill(NEWCOMER.phone);
-  await topPage(page).getByRole('button', { name: '发送验证码' }).tap();
-  await expect(toast(page)).toHaveText('验证码已发送!');
+  await askForCode(page, NEWCOMER.phone, NEWCOMER.name);
   await expect(topPage(page).getByRole('button', { name: /^重新发送\(\d+\)$/ })).toBeVisible();
   await field(page, /^请输入验证码/).fill(await smsCode(request, 'register', NEWCOMER.phone));
-  await field(page, /^请输入密码/).fill(NEWCOMER.password);
-  await field(page, /^确认密码/).fill(NEWCOMER.password);
-  await topPage(page).getByRole('button', { name: '提交' }).tap();
+  await submitPassword(page, NEWCOMER.password);
   await expect(toast(page)).toHaveText('注册成功！');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 
@@ -41,13 +40,9 @@ test('a newcomer registers with an SMS code, signs in, resets the password and s
     .tap();
   await expect(topPage(page).getByRole('heading', { name: '忘记密码' })).toBeVisible();
   await expect(field(page, /^请输入名称/)).toHaveCount(0);
-  await field(page, /^请输入手机/).fill(NEWCOMER.phone);
-  await topPage(page).getByRole('button', { name: '发送验证码' }).tap();
-  await expect(toast(page)).toHaveText('验证码已发送!');
+  await askForCode(page, NEWCOMER.phone);
   await field(page, /^请输入验证码/).fill(await smsCode(request, 'forget', NEWCOMER.phone));
-  await field(page, /^请输入新密码/).fill(NEWCOMER.newPassword);
-  await field(page, /^确认密码/).fill(NEWCOMER.newPassword);
-  await topPage(page).getByRole('button', { name: '提交' }).tap();
+  await submitPassword(page, NEWCOMER.newPassword, /^请输入新密码/);
   await expect(toast(page)).toHaveText('密码修改成功，请用新密码登录！');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 

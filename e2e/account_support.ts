@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { API, tabBar, topPage } from './support';
+import { API, openApp, tabBar, toast, topPage } from './support';
 
 export const card = (page: Page) => page.locator('.me-user-card');
 export const field = (page: Page, label: RegExp) => topPage(page).getByLabel(label);
@@ -38,4 +38,37 @@ export async function openSettings(page: Page): Promise<void> {
   await expect(card(page)).toContainText('阿依古丽');
   await topPage(page).getByRole('button', { name: /设置/ }).tap();
   await expect(topPage(page)).toHaveAttribute('data-route', '/settings');
+}
+
+/** From the main page, signed in as the seeded learner: the "me" tab, then "我的资料". */
+export async function openProfile(page: Page): Promise<void> {
+  await tabBar(page).getByText('我的').tap();
+  await expect(card(page)).toContainText('阿依古丽');
+  await topPage(page)
+    .getByRole('button', { name: /我的资料/ })
+    .tap();
+}
+
+/** A fresh start, signed out: the sign-in page's "新用户" opens the registration form. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openApp(page);
+  await openLogin(page);
+  await topPage(page)
+    .getByRole('button', { name: /新用户/ })
+    .tap();
+}
+
+/** On the registration or reset form: the phone (and the name, where asked), then "发送验证码", confirmed. */
+export async function askForCode(page: Page, phone: string, name?: string): Promise<void> {
+  if (name !== undefined) await field(page, /^请输入名称/).fill(name);
+  await field(page, /^请输入手机/).fill(phone);
+  await topPage(page).getByRole('button', { name: '发送验证码' }).tap();
+  await expect(toast(page)).toHaveText('验证码已发送!');
+}
+
+/** The new password and its confirmation, then "提交". */
+export async function submitPassword(page: Page, password: string, label = /^请输入密码/): Promise<void> {
+  await field(page, label).fill(password);
+  await field(page, /^确认密码/).fill(password);
+  await topPage(page).getByRole('button', { name: '提交' }).tap();
 }

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from './fixtures';
-import { requestLog, tabBar, topPage } from './support';
-import { card } from './account_support';
+import { requestLog, topPage } from './support';
+import { openProfile } from './account_support';
 
 const SENTENCE = '我爱学习国家通用语言';
 
@@ -11,11 +11,7 @@ test('the learner records a voiceprint sample after the model reading and sees i
   signedIn: page,
   request,
 }) => {
-  await tabBar(page).getByText('我的').tap();
-  await expect(card(page)).toContainText('阿依古丽');
-  await topPage(page)
-    .getByRole('button', { name: /我的资料/ })
-    .tap();
+  await openProfile(page);
   const sampleReply = page.waitForResponse((response) => response.url().includes('/user/other/voice_text'));
   await topPage(page)
     .getByRole('button', { name: /声纹特征/ })

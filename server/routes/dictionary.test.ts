@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest';
-import { expectResult, type Json, signedInStandInForFile } from './test_support.ts';
+import { routeTestsForFile } from './test_support.ts';
 
-const standIn = signedInStandInForFile();
-const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
-  expectResult(standIn, url, method, payload);
+const { result } = routeTestsForFile();
 
 describe('dictionary search', () => {
   test.each([

@@ -1,17 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest';
 import {
-  expectResult,
+  ANSWERED_ITEMS,
   expectSubmission,
   first,
-  nonEmpty,
   type Json,
-  signedInStandInForFile,
+  nonEmpty,
+  routeTestsForFile,
 } from './test_support.ts';
 
-const standIn = signedInStandInForFile();
-const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
-  expectResult(standIn, url, method, payload);
+const { standIn, result } = routeTestsForFile();
 
 describe("the farmers' course routes answer what their pages read", () => {
   test.each<[string, (reply: Json & unknown[]) => void]>([
@@ -47,7 +45,7 @@ describe("the farmers' course routes answer what their pages read", () => {
 });
 
 describe('what the learner sends', () => {
-  const items = [{ option: ['a', 'b'], right: 0, selected: 0, isRight: true }];
+  const items = ANSWERED_ITEMS;
 
   test.each<[string, Json]>([
     [

@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest';
-import { expectResult, first, multipartForm, type Json, signedInStandInForFile } from './test_support.ts';
+import { first, type Json, multipartForm, routeTestsForFile } from './test_support.ts';
 
-const standIn = signedInStandInForFile();
-const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
-  expectResult(standIn, url, method, payload);
+const { standIn, result } = routeTestsForFile();
 
 describe('sentence routes answer what their pages read', () => {
   test.each<[string, (reply: Json & unknown[]) => void]>([

@@ -1,18 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, test } from 'vitest';
-import {
-  expectResult,
-  first,
-  multipartForm,
-  nonEmpty,
-  recording,
-  type Json,
-  signedInStandInForFile,
-} from './test_support.ts';
+import { first, type Json, multipartForm, nonEmpty, recording, routeTestsForFile } from './test_support.ts';
 
-const standIn = signedInStandInForFile();
-const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
-  expectResult(standIn, url, method, payload);
+const { standIn, result } = routeTestsForFile();
 
 describe('task routes answer what their pages read', () => {
   test.each<[string, (reply: Json & unknown[]) => void]>([

@@ -160,6 +160,20 @@ export async function expectResult(
   return envelope.result as Json & unknown[];
 }
 
+/**
+ * What a content route test file starts with: a stand-in signed in for the file's tests, and
+ * `result` reading a route that must succeed from it.
+ */
+export function routeTestsForFile(options: Partial<ServerOptions> = {}) {
+  const standIn = signedInStandInForFile(options);
+  const result = (url: string, method: 'GET' | 'POST' = 'GET', payload?: Json) =>
+    expectResult(standIn, url, method, payload);
+  return { standIn, result };
+}
+
+/** One answered choice question, as the quiz pages list them in what they submit. */
+export const ANSWERED_ITEMS = [{ option: ['a', 'b'], right: 0, selected: 0, isRight: true }];
+
 /** The first element of a list that must not be empty. */
 export function first(list: unknown): Json {
   expect(Array.isArray(list) && list.length > 0).toBe(true);

@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
+import { vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { setDeviceService, type DeviceService } from '@/platform/device';
 import { createModels, MyProviders, type AppModels } from '@/provider/providers';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
+import { HttpUtil } from '@/request/http_util';
 import { fakeServer, type FakeReply, type RecordedRequest } from '@/test/fake_server';
 import { DeviceUtil } from '@/utils/device_util';
 import { navKey } from '@/utils/nav_key';
@@ -47,6 +49,15 @@ export function renderApp(): { navigator: AppNavigator; models: AppModels; unmou
   };
 }
 
+/** The app as `renderApp` draws it, with this page pushed on top (a tab page seen on its own). */
+export async function renderAppWith(page: React.ReactElement): Promise<ReturnType<typeof renderApp>> {
+  const app = renderApp();
+  await act(async () => {
+    void app.navigator.pushPage(page);
+  });
+  return app;
+}
+
 /** Opens a route on top and lets its lazily loaded page arrive. */
 export async function open(navigator: AppNavigator, path: string, argument?: unknown): Promise<void> {
   await act(async () => {
@@ -57,6 +68,22 @@ export async function open(navigator: AppNavigator, path: string, argument?: unk
 /** Every request answered by `reply` (the envelope); the requests are recorded. */
 export function answering(reply: (request: RecordedRequest) => FakeReply) {
   return fakeServer(reply);
+}
+
+/** A JSON post the page sent, its body copied as it went. */
+export interface SentPost {
+  path: string;
+  data: unknown;
+}
+
+/** `HttpUtil.post` answered by `reply`; what the page posted is kept, in order, in the list returned. */
+export function collectPosts(reply: (path: string) => unknown): SentPost[] {
+  const posts: SentPost[] = [];
+  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
+    posts.push({ path, data: structuredClone((options as { data?: unknown } | undefined)?.data) });
+    return reply(path);
+  });
+  return posts;
 }
 
 export const okReply = (result: unknown): FakeReply => ({

@@ -1,4 +1,4 @@
-import type { AudioElementLike } from '@/platform/audio_player';
+import { createWebAudioPlayer, setAudioPlayerFactory, type AudioElementLike } from '@/platform/audio_player';
 
 /**
  * An audio element for tests: no sound, events on demand. With `autoLoad` every load finishes
@@ -58,4 +58,20 @@ export class FakeAudioElement extends EventTarget implements AudioElementLike {
     this.paused = true;
     this.dispatchEvent(new Event('ended'));
   }
+}
+
+/**
+ * Makes every player the app asks for a web player over a new fake element, and gives the elements
+ * in the order made. `autoLoad` as for the element; `into` goes on filling a test's earlier list.
+ */
+export function installElementPlayers({
+  autoLoad = true,
+  into = [],
+}: { autoLoad?: boolean; into?: FakeAudioElement[] } = {}): FakeAudioElement[] {
+  setAudioPlayerFactory(() => {
+    const element = new FakeAudioElement(autoLoad);
+    into.push(element);
+    return createWebAudioPlayer(element);
+  });
+  return into;
 }

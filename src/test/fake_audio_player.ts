@@ -65,3 +65,43 @@ export class FakeAudioPlayer implements AudioPlayer {
     return () => {};
   }
 }
+
+/**
+ * A player that notes what it was told ("url …", "file …", "play", "stop", "dispose") and keeps
+ * its state without telling listeners: for tests that follow the page's calls rather than playback.
+ */
+export class NotingPlayer implements AudioPlayer {
+  readonly calls: string[] = [];
+  state: PlayerState = { processingState: 'idle', playing: false };
+  position = 0;
+  isDisposed = false;
+
+  async setUrl(url: string): Promise<number | null> {
+    this.calls.push('url ' + url);
+    return 1;
+  }
+  async setFilePath(path: string): Promise<number | null> {
+    this.calls.push('file ' + path);
+    return 1;
+  }
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.state = { processingState: 'ready', playing: true };
+  }
+  async pause(): Promise<void> {}
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.state = { processingState: 'idle', playing: false };
+  }
+  async seek(): Promise<void> {}
+  async dispose(): Promise<void> {
+    this.calls.push('dispose');
+    this.isDisposed = true;
+  }
+  onState(): () => void {
+    return () => {};
+  }
+  onPosition(): () => void {
+    return () => {};
+  }
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { PlayView } from '@/common/player/play_view';
 import { createWebAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { settle } from '@/test/settle';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ autoplay }: { autoplay?: boolean }) => (
@@ -11,12 +12,6 @@ vi.mock('@/ui/components/lottie_view', () => ({
 
 let element: FakeAudioElement;
 let player: AudioPlayer;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function toastText(): string | null {
   return document.querySelector('.app-toast')?.textContent ?? null;

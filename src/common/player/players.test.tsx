@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { FakeAudioElement, installElementPlayers } from '@/test/fake_audio_element';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { usePagePlayer } from '@/common/player/use_page_player';
@@ -14,15 +14,9 @@ import {
 import { setFilesService } from '@/platform/files';
 import { MemoryFiles } from '@/test/memory_files';
 import { RouteContext, type AppNavigator, type RouteEntry } from '@/router/navigator';
+import { settle } from '@/test/settle';
 
 let elements: FakeAudioElement[];
-
-/** Lets queued loads and plays run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 function sharedElement(): FakeAudioElement {
   const element = elements[elements.length - 1];
@@ -35,12 +29,7 @@ function toastText(): string | null {
 }
 
 beforeEach(() => {
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   setFilesService(new MemoryFiles());
 });
 
@@ -144,11 +133,7 @@ describe('MyPlayerBuilder', () => {
   });
 
   it('loads again after a failed load', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     new MyPlayerBuilder('http://host/a.mp3');
     await settle();
     sharedElement().failLoad();
@@ -160,11 +145,7 @@ describe('MyPlayerBuilder', () => {
   });
 
   it('plays its own URL when tapped while that URL is still loading', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     new MyPlayerBuilder('http://host/a.mp3');
     await settle();
     sharedElement().finishLoad();

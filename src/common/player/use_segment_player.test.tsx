@@ -3,6 +3,7 @@ import { segmentMs, useSegmentPlayer, type SegmentPlayer } from '@/common/player
 import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { toastText } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 
 let element: FakeAudioElement;
 let segments: SegmentPlayer;
@@ -10,12 +11,6 @@ let segments: SegmentPlayer;
 function Page({ url, onSegments }: { url: string | null; onSegments: (player: SegmentPlayer) => void }) {
   onSegments(useSegmentPlayer(url));
   return null;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 }
 
 /** The element reports a new position, as its coarse "timeupdate" does. */

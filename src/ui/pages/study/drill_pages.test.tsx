@@ -1,12 +1,13 @@
 import type { MockInstance } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { setVideoPlayerFactory, type VideoPlayer } from '@/platform/video_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { settle } from '@/test/settle';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import { StrokesGridAdapter } from '@/ui/pages/study/strokes/strokes_grid_adapter';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
@@ -15,12 +16,6 @@ let navigator: AppNavigator;
 let unmount: () => void;
 let push: MockInstance<AppNavigator['push']>;
 let elements: FakeAudioElement[];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 /** Opens a route and waits until its page has arrived and drawn what it loaded. */
 async function openPage(path: string, argument: unknown) {
@@ -35,12 +30,7 @@ const top = () => [...document.querySelectorAll<HTMLElement>('.route-page:not([h
 const pushed = () => push.mock.calls.map(([path]) => path);
 
 beforeEach(() => {
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   setVideoPlayerFactory(
     () =>
       ({

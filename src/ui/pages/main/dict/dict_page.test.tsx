@@ -7,10 +7,11 @@ import {
   answering,
   failReply,
   okReply,
-  renderApp,
   signedIn,
   signedOut,
   toastText,
+  renderApp,
+  renderAppWith,
 } from '@/test/app_renderer';
 import type { FakeReply, RecordedRequest } from '@/test/fake_server';
 import DictPage from '@/ui/pages/main/dict/dict_page';
@@ -38,10 +39,7 @@ afterEach(() => {
 });
 
 async function openDictTab() {
-  app = renderApp();
-  await act(async () => {
-    void app.navigator.pushPage(<DictPage />);
-  });
+  app = await renderAppWith(<DictPage />);
 }
 
 const words = () => [...document.querySelectorAll('.dict-list-item-word')].map((word) => word.textContent);

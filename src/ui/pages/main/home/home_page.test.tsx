@@ -10,6 +10,7 @@ import {
   signedIn,
   signedOut,
   toastText,
+  renderAppWith,
 } from '@/test/app_renderer';
 import { FakeWechatBridge } from '@/test/fake_wechat_bridge';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
@@ -46,10 +47,7 @@ afterEach(() => {
 });
 
 async function openHomeTab() {
-  app = renderApp();
-  await act(async () => {
-    void app.navigator.pushPage(<HomePage />);
-  });
+  app = await renderAppWith(<HomePage />);
 }
 
 /** The reply to "/config/home" has arrived and been drawn. */
@@ -187,10 +185,7 @@ describe('an entry whose module fails to arrive', () => {
       adapterName: 'PlaceholderListAdapter',
       adapter: factory,
     };
-    app = renderApp();
-    await act(async () => {
-      void app.navigator.pushPage(<Door entry={entry} />);
-    });
+    app = await renderAppWith(<Door entry={entry} />);
     await tap(screen.getByRole('button', { name: 'door' }));
     await vi.waitFor(() => expect(toastText()).toBe(kModuleLoadFailed));
     expect(app.navigator.stack).toHaveLength(2);

@@ -3,7 +3,16 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { setPreferencesStore } from '@/platform/preferences';
 import { memoryPreferences } from '@/test/memory_preferences';
-import { answering, okReply, open, renderApp, signedIn, signedOut, toastText } from '@/test/app_renderer';
+import {
+  answering,
+  okReply,
+  open,
+  signedIn,
+  signedOut,
+  toastText,
+  renderApp,
+  renderAppWith,
+} from '@/test/app_renderer';
 import MePage from '@/ui/pages/main/me/me_page';
 
 let app: ReturnType<typeof renderApp>;
@@ -29,10 +38,7 @@ afterEach(() => {
 });
 
 async function openMeTab() {
-  app = renderApp();
-  await act(async () => {
-    void app.navigator.pushPage(<MePage />);
-  });
+  app = await renderAppWith(<MePage />);
 }
 
 const card = () => document.querySelector('.me-user-card') as HTMLElement;

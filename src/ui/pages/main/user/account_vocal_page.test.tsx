@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '@/config/app_config';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { answering, okReply, open, renderApp, signedIn, toastText } from '@/test/app_renderer';
 import type { RecordedRequest } from '@/test/fake_server';
-import { MemoryFiles } from '@/test/memory_files';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { PlayView } from '@/common/player/play_view';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
@@ -15,31 +12,6 @@ vi.mock('@/ui/components/lottie_view', () => ({
 
 const VOICE_TEXT = '/user/other/voice_text';
 const RECORD = '/user/modifyInfo/GetUserInfo/';
-
-class FakeRecorder implements Mp3Recorder {
-  readonly calls: string[] = [];
-  recording = false;
-  /** What `stop` answers for a running recording; false: it had already ended without a file. */
-  stopAnswer = true;
-  onError: RecorderErrorCallback | null = null;
-  private path = '';
-  prepare(): void {}
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.calls.push('start');
-    this.recording = true;
-    this.path = path;
-    this.onError = onError;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.calls.push('stop');
-    const was = this.recording;
-    this.recording = false;
-    if (!was || !this.stopAnswer) return false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 class FakePlayer implements AudioPlayer {
   readonly calls: string[] = [];
@@ -89,21 +61,16 @@ class FakePlayer implements AudioPlayer {
 
 let app: ReturnType<typeof renderApp>;
 let server: ReturnType<typeof answering>;
-let files: MemoryFiles;
-let fakeRecorder: FakeRecorder;
+let kit: RecordingKit;
 let player: FakePlayer;
 let sample: Record<string, unknown>;
 let serverRecord: Record<string, unknown>;
 
 beforeEach(async () => {
   await signedIn();
-  files = new MemoryFiles();
-  setFilesService(files);
-  fakeRecorder = new FakeRecorder();
-  setRecorder(fakeRecorder);
   player = new FakePlayer();
-  setAudioPlayerFactory(() => player);
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  // The recording goes to the fake server whole; the test follows the takes, not the preparing.
+  kit = installRecordingKit({ recorder: { notesPrepare: false }, player: () => player, realUpload: true });
   PlayView.lastPlayedUrl = null;
   sample = {
     record_id: 42,
@@ -127,9 +94,7 @@ beforeEach(async () => {
 afterEach(() => {
   app.unmount();
   server.restore();
-  setFilesService(null);
-  setRecorder(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -188,9 +153,9 @@ test('a tap while the model reading plays only stops it; the next tap records', 
   expect(player.state.playing).toBe(true);
   await tap(recordButton());
   expect(player.state.playing).toBe(false);
-  expect(fakeRecorder.calls).toEqual([]);
+  expect(kit.recorder.calls).toEqual([]);
   await tap(recordButton());
-  expect(fakeRecorder.calls).toEqual(['start']);
+  expect(kit.recorder.calls).toEqual(['start']);
 });
 
 describe('a stop that sends nothing', () => {
@@ -198,7 +163,7 @@ describe('a stop that sends nothing', () => {
     await openVoiceprint();
     await listenToTheReading();
     await tap(recordButton());
-    fakeRecorder.stopAnswer = false;
+    kit.recorder.stopAnswer = false;
     await tap(recordButton());
     await afterUploadDelay();
     expect(uploads()).toHaveLength(0);
@@ -211,7 +176,7 @@ describe('a stop that sends nothing', () => {
     await listenToTheReading();
     await tap(recordButton());
     expect(toastText()).toBe('暂时无法录音，请返回后重试');
-    expect(fakeRecorder.calls).toEqual([]);
+    expect(kit.recorder.calls).toEqual([]);
     expect(recordButton()).toHaveTextContent('录音');
   });
 
@@ -221,7 +186,7 @@ describe('a stop that sends nothing', () => {
     await tap(recordButton());
     act(() => void app.navigator.pop());
     await afterUploadDelay();
-    expect(fakeRecorder.calls).toEqual(['start', 'stop']);
+    expect(kit.recorder.calls).toEqual(['start', 'stop']);
     expect(uploads()).toHaveLength(0);
   });
 });

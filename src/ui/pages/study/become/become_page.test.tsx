@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { settle } from '@/test/settle';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import { installFakeVideos } from '@/test/fake_video_player';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="animation" /> }));
@@ -21,12 +22,6 @@ let fakes: ReturnType<typeof installFakeVideos>;
 let reply: unknown;
 let elements: FakeAudioElement[];
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 async function openPage(path: string, id: number, detail: unknown) {
   reply = structuredClone(detail);
   await open(app.navigator, path, id);
@@ -37,12 +32,7 @@ async function openPage(path: string, id: number, detail: unknown) {
 beforeEach(async () => {
   await signedIn();
   fakes = installFakeVideos();
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => structuredClone(reply));
   app = renderApp();
 });

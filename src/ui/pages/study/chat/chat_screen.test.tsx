@@ -2,18 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ChatModel } from '@/model/chat_model';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn, signedOut } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { ChatInput } from '@/ui/pages/study/chat/components/chat_input';
 import { ChatItem, isMineMessage } from '@/ui/pages/study/chat/components/chat_item';
 
 const field = () => screen.getByPlaceholderText('请输入');
 const record = () => screen.getByRole('button', { name: '记录' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 describe('the chat input', () => {
   let model: ChatModel;

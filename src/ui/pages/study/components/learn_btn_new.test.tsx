@@ -1,20 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
-import { setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { MemoryFiles } from '@/test/memory_files';
-import {
-  RecorderError,
-  setRecorder,
-  type Mp3Recorder,
-  type RecorderErrorCallback,
-  type RecorderErrorCode,
-} from '@/platform/recorder';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { ApiService, type FormFields } from '@/service/api_service';
+import type { FormFields } from '@/service/api_service';
+import { NotingPlayer } from '@/test/fake_audio_player';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import {
   LearnBtnNew,
   UPLOAD_DELAY_MS,
@@ -22,118 +13,32 @@ import {
 } from '@/ui/pages/study/components/learn_btn_new';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import type { RecordUploadData } from '@/ui/pages/study/components/record_upload_data';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
 }));
 
-/** The process recorder, as the bar sees it: answers at once; a test decides stops and failures. */
-class FakeRecorder implements Mp3Recorder {
-  readonly calls: string[] = [];
-  recording = false;
-  private onError: RecorderErrorCallback | null = null;
-  private path = '';
-  stopAnswer = true;
-
-  prepare(): void {
-    this.calls.push('prepare');
-  }
-
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.calls.push('start');
-    this.recording = true;
-    this.path = path;
-    this.onError = onError;
-    return true;
-  }
-
-  async stop(): Promise<boolean> {
-    this.calls.push('stop');
-    const was = this.recording;
-    this.recording = false;
-    if (!was || !this.stopAnswer) return false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-
-  fail(code: RecorderErrorCode = 'device-lost'): void {
-    this.recording = false;
-    this.onError?.(new RecorderError(code, '麦克风已断开'));
-  }
-}
-
-class FakePlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  async setUrl(): Promise<number | null> {
-    return null;
-  }
-  async setFilePath(path: string): Promise<number | null> {
-    this.calls.push('load ' + path);
-    this.state = { processingState: 'ready', playing: this.state.playing };
-    return 1;
-  }
-  async play(): Promise<void> {
-    this.calls.push('play');
-    this.state = { ...this.state, playing: true };
-  }
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.state = { processingState: 'idle', playing: false };
-  }
-  async seek(): Promise<void> {}
-  async dispose(): Promise<void> {
-    this.calls.push('dispose');
-    this.isDisposed = true;
-  }
-  onState(): () => void {
-    return () => {};
-  }
-  onPosition(): () => void {
-    return () => {};
-  }
-}
-
-let files: MemoryFiles;
-let mic: FakeRecorder;
-let player: FakePlayer;
+let kit: RecordingKit;
+let player: NotingPlayer;
 let navigator: AppNavigator;
-let uploads: { path: string; fileKey: string; filePath: string; form: FormFields | undefined }[];
-let uploadReply: () => Promise<unknown>;
 let createReplies: unknown[];
-let permission: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
-  player = new FakePlayer();
-  setAudioPlayerFactory(() => player);
-  permission = true;
-  vi.spyOn(PermissionUtils, 'checkPermission').mockImplementation(async () => permission);
+  player = new NotingPlayer();
+  kit = installRecordingKit({
+    player: () => player,
+    reply: async () => ({ ScoreDetail: { finalScore: 90 } }),
+  });
   createReplies = [];
   vi.spyOn(HttpUtil, 'post').mockImplementation(async () => createReplies.shift() ?? null);
-  uploads = [];
-  uploadReply = async () => ({ ScoreDetail: { finalScore: 90 } });
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (path, fileKey, filePath, form) => {
-    uploads.push({ path, fileKey, filePath, form: form && { ...form } });
-    return uploadReply();
-  });
   navigator = new AppNavigator(() => <div>below</div>);
   void navigator.push('/');
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
 });
 
 /** Lets promises and the given time run. */
@@ -146,7 +51,6 @@ function show(element: React.ReactElement) {
   render(<NavigatorView navigator={navigator} />);
 }
 
-const bar = () => within(document.querySelector('.learn-btn-new') as HTMLElement);
 const labels = () =>
   bar()
     .getAllByRole('button')
@@ -280,23 +184,23 @@ describe('recording and uploading', () => {
     const results: unknown[] = [];
     show(<Practice results={results} />);
     await tap('朗读');
-    expect(mic.calls).toEqual(['prepare', 'start']);
-    expect(files.dirs.has('/DATA/record')).toBe(true);
+    expect(kit.recorder.calls).toEqual(['prepare', 'start']);
+    expect(kit.files.dirs.has('/DATA/record')).toBe(true);
     expect(labels()).toEqual(['返回', '暂停', '下一个']);
     expect(button('下一个')).toBeDisabled();
     expect(bar().getByTestId('lottie')).toHaveAttribute('data-src', 'assets/anim/recording.json');
 
     await tap('暂停');
-    expect(mic.calls).toEqual(['prepare', 'start', 'stop']);
+    expect(kit.recorder.calls).toEqual(['prepare', 'start', 'stop']);
     expect(labels()).toEqual(['返回', '回放', '重新录音', '下一个']);
     await flush(UPLOAD_DELAY_MS - 1);
-    expect(uploads).toHaveLength(0);
+    expect(kit.uploads).toHaveLength(0);
     expect(button('重新录音')).toBeDisabled();
     await flush(1);
-    expect(uploads).toHaveLength(1);
-    expect(uploads[0]).toMatchObject({ path: '/eval/?item=0', fileKey: 'audio_file', form: {} });
-    expect(uploads[0]!.filePath).toMatch(/^\/DATA\/record\/test_\d{4}\d+\.mp3$/);
-    expect(files.files.has(uploads[0]!.filePath)).toBe(true);
+    expect(kit.uploads).toHaveLength(1);
+    expect(kit.uploads[0]).toMatchObject({ url: '/eval/?item=0', fileKey: 'audio_file', form: {} });
+    expect(kit.uploads[0]!.filePath).toMatch(/^\/DATA\/record\/test_\d{4}\d+\.mp3$/);
+    expect(kit.files.files.has(kit.uploads[0]!.filePath)).toBe(true);
     expect(results).toEqual([{ ScoreDetail: { finalScore: 90 } }]);
     expect(button('下一个')).toBeEnabled();
     expect(button('重新录音')).toBeEnabled();
@@ -332,8 +236,8 @@ describe('recording and uploading', () => {
       expect(HttpUtil.post).toHaveBeenCalledWith(upload.createRecordUrl, { data: {} });
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
-    expect(uploads).toHaveLength(1);
-    expect(Object.entries(uploads[0]!.form ?? {})).toEqual(Object.entries(form));
+    expect(kit.uploads).toHaveLength(1);
+    expect(Object.entries(kit.uploads[0]!.form ?? {})).toEqual(Object.entries(form));
     // The page's own map is left as it was.
     expect(upload.params).toEqual(params);
   });
@@ -345,51 +249,51 @@ describe('recording and uploading', () => {
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
     await tap('重新录音');
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(1);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(1);
     expect(labels()).toEqual(['返回', '回放', '重新录音', '下一个']);
     expect(button('下一个')).toBeEnabled();
     await tap('重新录音');
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
-    expect(uploads.map((upload) => upload.form?.record_id)).toEqual([5, 6]);
+    expect(kit.uploads.map((upload) => upload.form?.record_id)).toEqual([5, 6]);
   });
 
   test('a create-record reply without an id counts as failed', async () => {
     createReplies = [{ Id: 1 }];
     show(<Practice upload={{ createRecordUrl: '/create/' }} />);
     await tap('朗读');
-    expect(mic.calls).not.toContain('start');
+    expect(kit.recorder.calls).not.toContain('start');
     expect(document.querySelector('.app-toast')).toHaveTextContent('创建练习记录失败，请重试');
     expect(labels()).toEqual(['返回', '朗读', '下一个']);
   });
 
   test('a second tap right after the stop cannot start over the upload; the upload takes the stopped file', async () => {
     let answer: (value: unknown) => void = () => {};
-    uploadReply = () => new Promise((resolve) => (answer = resolve));
+    kit.reply = () => new Promise((resolve) => (answer = resolve));
     const results: unknown[] = [];
     show(<Practice results={results} />);
     await tap('朗读');
     await tap('暂停');
-    const stopped = [...files.files.keys()];
+    const stopped = [...kit.files.files.keys()];
     await flush(100);
     fireEvent.click(button('重新录音'));
     await flush(UPLOAD_DELAY_MS);
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(1);
-    expect(uploads.map((upload) => upload.filePath)).toEqual(stopped);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(1);
+    expect(kit.uploads.map((upload) => upload.filePath)).toEqual(stopped);
 
     // While the upload runs the main button ignores taps; the reply lands on this attempt.
     fireEvent.click(button('重新录音'));
     await flush(5_000);
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(1);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(1);
     answer({ ScoreDetail: { finalScore: 70 } });
     await flush();
     expect(results).toEqual([{ ScoreDetail: { finalScore: 70 } }]);
     await tap('重新录音');
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(2);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(2);
   });
 
   test('a failed upload hands null to the page and leaves the bar usable', async () => {
-    uploadReply = async () => null;
+    kit.reply = async () => null;
     const results: unknown[] = [];
     show(<Practice results={results} />);
     await tap('朗读');
@@ -405,39 +309,39 @@ describe('recorder failures', () => {
   test('an error ends the recording without an upload, says why, and the bar can record again', async () => {
     show(<Practice />);
     await tap('朗读');
-    act(() => mic.fail());
+    act(() => kit.recorder.fail());
     expect(document.querySelector('.app-toast')).toHaveTextContent('麦克风已断开');
     expect(labels()).toEqual(['返回', '回放', '重新录音', '下一个']);
     expect(button('下一个')).toBeEnabled();
     await flush(1_000);
-    expect(uploads).toHaveLength(0);
+    expect(kit.uploads).toHaveLength(0);
 
     await tap('重新录音');
     expect(labels()).toContain('暂停');
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
-    expect(uploads).toHaveLength(1);
+    expect(kit.uploads).toHaveLength(1);
   });
 
   test('a stop that finds the recorder not recording leaves the recording state and uploads nothing', async () => {
     show(<Practice />);
     await tap('朗读');
-    mic.stopAnswer = false;
+    kit.recorder.stopAnswer = false;
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
     expect(labels()).toEqual(['返回', '回放', '重新录音', '下一个']);
-    expect(uploads).toHaveLength(0);
+    expect(kit.uploads).toHaveLength(0);
     // The next tap starts a new recording; it does not stop (and upload) the old file again.
-    mic.stopAnswer = true;
+    kit.recorder.stopAnswer = true;
     await tap('重新录音');
-    expect(mic.calls.slice(-2)).toEqual(['prepare', 'start']);
+    expect(kit.recorder.calls.slice(-2)).toEqual(['prepare', 'start']);
   });
 
   test('a refused microphone changes nothing', async () => {
-    permission = false;
+    kit.permission = false;
     show(<Practice />);
     await tap('朗读');
-    expect(mic.calls).toEqual(['prepare']);
+    expect(kit.recorder.calls).toEqual(['prepare']);
     expect(labels()).toEqual(['返回', '朗读', '下一个']);
   });
 });
@@ -449,10 +353,10 @@ describe('leaving and replaying', () => {
     await tap('朗读');
     await tap('返回');
     expect(navigator.stack).toHaveLength(1);
-    expect(mic.calls.at(-1)).toBe('stop');
+    expect(kit.recorder.calls.at(-1)).toBe('stop');
     expect(player.calls).toContain('dispose');
     await flush(1_000);
-    expect(uploads).toHaveLength(0);
+    expect(kit.uploads).toHaveLength(0);
     expect(results).toEqual([]);
   });
 
@@ -473,7 +377,7 @@ describe('leaving and replaying', () => {
     await tap('暂停');
     await flush(UPLOAD_DELAY_MS);
     await tap('回放');
-    expect(player.calls.slice(-2)).toEqual([expect.stringMatching(/^load \/DATA\/record\/test_/), 'play']);
+    expect(player.calls.slice(-2)).toEqual([expect.stringMatching(/^file \/DATA\/record\/test_/), 'play']);
     await tap('回放');
     expect(player.calls.at(-1)).toBe('stop');
   });
@@ -495,7 +399,7 @@ describe('busy signal and suspension', () => {
     expect(results).toHaveLength(1);
     expect(busy).toEqual([true, false]);
 
-    permission = false;
+    kit.permission = false;
     await tap('重新录音');
     expect(busy).toEqual([true, false, true, false]);
   });
@@ -531,8 +435,8 @@ describe('busy signal and suspension', () => {
       await flush();
     }
     await flush(1_000);
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(started ? 1 : 0);
-    expect(uploads).toHaveLength(0);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(started ? 1 : 0);
+    expect(kit.uploads).toHaveLength(0);
     expect(results).toEqual([]);
     expect(busy.at(-1)).toBe(false);
     await act(async () => setSuspended(false));

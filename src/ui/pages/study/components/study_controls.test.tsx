@@ -16,14 +16,9 @@ import { StudyNavReadBtn } from '@/ui/pages/study/components/study_nav_read_btn'
 import { StudyNavTestBtn } from '@/ui/pages/study/components/study_nav_test_btn';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
 import { ZhUgTextView } from '@/ui/pages/study/components/zh_ug_text_view';
+import { settle } from '@/test/settle';
 
 const UYGHUR = 'ياخشىمۇسىز';
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 describe('text views', () => {
   it('lays the Uyghur translation out right to left under the Chinese line', () => {

@@ -8,6 +8,7 @@ import {
   useWordThroughLearn,
   type WordThroughLearn,
 } from '@/ui/pages/study/components/word_through_learn';
+import { settle } from '@/test/settle';
 
 const LEVEL = 'http://host/level.mp3';
 const WORD = 'http://host/shanyang.mp3';
@@ -25,12 +26,6 @@ function Page({ onLearn }: { onLearn: (learn: WordThroughLearn) => void }) {
   });
   onLearn(page);
   return <ItemScoreView item={page.current} />;
-}
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 }
 
 function reach(seconds: number) {

@@ -1,43 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import { HttpUtil } from '@/request/http_util';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { MemoryFiles } from '@/test/memory_files';
 import { open, renderApp, signedIn, toastText } from '@/test/app_renderer';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { onPlayEnd } from '@/ui/pages/study/course/sentence/course_sentence_l_page';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
 }));
-
-/** The process recorder: starts at once, writes a small file when stopped. */
-class FakeRecorder implements Mp3Recorder {
-  readonly started: string[] = [];
-  stops = 0;
-  private path = '';
-  private active = false;
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.started.push(path);
-    this.path = path;
-    this.active = true;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.stops++;
-    const was = this.active;
-    this.active = false;
-    if (was) await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return was;
-  }
-  get recording(): boolean {
-    return this.active;
-  }
-}
 
 interface Post {
   path: string;
@@ -47,25 +17,14 @@ interface Post {
 }
 
 let app: ReturnType<typeof renderApp>;
-let files: MemoryFiles;
-let mic: FakeRecorder;
+let kit: RecordingKit;
 let posts: Post[];
 let reply: (path: string) => unknown;
-let elements: FakeAudioElement[];
 
 beforeEach(async () => {
   await signedIn();
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  // The uploads go out for real, so that the test sees the form the server gets.
+  kit = installRecordingKit({ realUpload: true });
   posts = [];
   reply = () => ({ ScoreDetail: { finalScore: 88 }, score_detail: { finalScore: 77 } });
   vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
@@ -87,10 +46,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   app.unmount();
-  MyAudioPlayer.dispose();
-  setAudioPlayerFactory(null);
-  setRecorder(null);
-  setFilesService(null);
+  kit.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -333,9 +289,9 @@ describe('the one sentence', () => {
     await tap('朗读');
     await tap('暂停');
     await tap('朗读');
-    expect(mic.started).toHaveLength(2);
+    expect(kit.recorder.started).toHaveLength(2);
     await waitFor(() => expect(posts).toHaveLength(1));
-    expect(posts[0]!.file).toBe(mic.started[0]!.slice(mic.started[0]!.lastIndexOf('/')));
+    expect(posts[0]!.file).toBe(kit.recorder.started[0]!.slice(kit.recorder.started[0]!.lastIndexOf('/')));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     // The reply belongs to a take that is no longer the latest.
     expect(document.querySelector('.result-score-view')).toBeNull();
@@ -348,9 +304,9 @@ describe('the one sentence', () => {
     await readAloud(1);
     await tap('回放');
     await waitFor(() =>
-      expect(elements.some((element) => element.loadedSources.includes('memory:' + mic.started[1]))).toBe(
-        true,
-      ),
+      expect(
+        kit.elements.some((element) => element.loadedSources.includes('memory:' + kit.recorder.started[1])),
+      ).toBe(true),
     );
   });
 
@@ -360,7 +316,7 @@ describe('the one sentence', () => {
     const shared = MyAudioPlayer._getInstance();
     await tap('朗读');
     await act(async () => app.navigator.pop());
-    expect(mic.recording).toBe(false);
+    expect(kit.recorder.recording).toBe(false);
     expect(shared.isDisposed).toBe(true);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(posts).toEqual([]);

@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { HttpUtil } from '@/request/http_util';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
+import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
 
 let app: ReturnType<typeof renderApp>;
 let elements: FakeAudioElement[];
-let posts: { path: string; data: unknown }[];
+let posts: SentPost[];
 
 const top = () => app.navigator.stack[app.navigator.stack.length - 1]!.path;
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
@@ -21,17 +20,8 @@ async function tap(name: string) {
 
 beforeEach(async () => {
   await signedIn();
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
-  posts = [];
-  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: structuredClone((options as { data: unknown }).data) });
-    return { record_id: 1 };
-  });
+  elements = installElementPlayers();
+  posts = collectPosts(() => ({ record_id: 1 }));
   app = renderApp();
 });
 

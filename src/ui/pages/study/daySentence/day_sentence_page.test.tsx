@@ -1,19 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import {
-  RecorderError,
-  setRecorder,
-  type Mp3Recorder,
-  type RecorderErrorCallback,
-} from '@/platform/recorder';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type UploadOptions } from '@/service/api_service';
 import { open, renderApp, toastText } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="recording" /> }));
 
@@ -22,35 +11,6 @@ const TODAY = {
   Id: 2003,
   Content: { content: '民族团结一家亲。', translate: 'مىللەتلەر ئىناق', char_pinyin: [['民', 'mín']] },
 };
-
-/** Every stop writes a small file, as the real recorder writes its MP3. */
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  readonly started: string[] = [];
-  stops = 0;
-  private path = '';
-  private onError: RecorderErrorCallback | null = null;
-  prepare(): void {}
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.onError = onError;
-    this.recording = true;
-    this.path = path;
-    this.started.push(path);
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.stops++;
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-  /** The microphone goes away mid-take: nothing is written. */
-  fail(): void {
-    this.recording = false;
-    this.onError?.(new RecorderError('device-lost', '麦克风已断开'));
-  }
-}
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -68,9 +28,7 @@ interface Upload {
   reply: ReturnType<typeof deferred<unknown>>;
 }
 
-let files: MemoryFiles;
-let elements: FakeAudioElement[];
-let mic: FakeRecorder;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let unmount: () => void;
 let uploads: Upload[];
@@ -106,17 +64,7 @@ async function openPage(today: Promise<unknown> = Promise.resolve(TODAY)) {
 }
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  kit = installRecordingKit();
   created = [];
   createReplies = [{ RecordId: 7 }, { RecordId: 8 }, { RecordId: 9 }];
   vi.spyOn(ApiService, 'getDaySentenceRecordId').mockImplementation(async (id) => {
@@ -133,10 +81,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmount();
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
 });
 
 describe('the sentence of the day', () => {
@@ -147,7 +92,7 @@ describe('the sentence of the day', () => {
 
     await tap('朗读');
     expect(created).toEqual([2003]);
-    expect(mic.started).toHaveLength(1);
+    expect(kit.recorder.started).toHaveLength(1);
     expect(labels()).toEqual(['列表', '暂停', '返回']);
     expect(bar().getByRole('button', { name: '列表' })).toBeDisabled();
 
@@ -155,7 +100,7 @@ describe('the sentence of the day', () => {
     expect(uploads).toHaveLength(0);
     await afterUploadDelay();
     expect(uploads.map(({ path, filePath, text, options }) => [path, filePath, text, options])).toEqual([
-      [UPLOAD_URL, mic.started[0], '民族团结一家亲。', { recordId: 7 }],
+      [UPLOAD_URL, kit.recorder.started[0], '民族团结一家亲。', { recordId: 7 }],
     ]);
     await answer(uploads[0]!, score(88));
     expect(screen.getByText('成绩：88分')).toBeInTheDocument();
@@ -166,7 +111,7 @@ describe('the sentence of the day', () => {
     const today = deferred<unknown>();
     await openPage(today.promise);
     await tap('朗读');
-    expect([created, mic.started]).toEqual([[], []]);
+    expect([created, kit.recorder.started]).toEqual([[], []]);
     await act(async () => today.resolve(TODAY));
     await tap('朗读');
     expect(created).toEqual([2003]);
@@ -182,8 +127,8 @@ describe('the sentence of the day', () => {
     await tap('暂停');
     await afterUploadDelay();
     expect(uploads.map(({ filePath, options }) => [filePath, options?.recordId])).toEqual([
-      [mic.started[0], 7],
-      [mic.started[1], 8],
+      [kit.recorder.started[0], 7],
+      [kit.recorder.started[1], 8],
     ]);
     await answer(uploads[0]!, score(41));
     expect(screen.queryByText('成绩：41分')).toBeNull();
@@ -199,7 +144,7 @@ describe('the sentence of the day', () => {
     await answer(uploads[0]!, score(75));
     createReplies = [null];
     await tap('重新录音');
-    expect(mic.started).toHaveLength(1);
+    expect(kit.recorder.started).toHaveLength(1);
     expect(screen.getByText('成绩：75分')).toBeInTheDocument();
     expect(labels()).toEqual(['列表', '回放', '重新录音', '返回']);
   });
@@ -207,9 +152,9 @@ describe('the sentence of the day', () => {
   test('closing the page while recording stops the recorder and uploads nothing', async () => {
     await openPage();
     await tap('朗读');
-    expect(mic.recording).toBe(true);
+    expect(kit.recorder.recording).toBe(true);
     act(() => void navigator.pop());
-    expect(mic.recording).toBe(false);
+    expect(kit.recorder.recording).toBe(false);
     await afterUploadDelay();
     expect(uploads).toHaveLength(0);
   });
@@ -222,17 +167,19 @@ describe('the sentence of the day', () => {
     await answer(uploads[0]!, score(70));
     await tap('重新录音');
     expect(labels()).toEqual(['列表', '暂停', '返回']);
-    act(() => mic.fail());
+    act(() => kit.recorder.fail());
     expect(toastText()).toBe('麦克风已断开');
     expect(labels()).toEqual(['列表', '回放', '朗读', '返回']);
     await tap('回放');
-    expect(elements.flatMap((element) => element.loadedSources)).toEqual(['memory:' + mic.started[0]]);
+    expect(kit.elements.flatMap((element) => element.loadedSources)).toEqual([
+      'memory:' + kit.recorder.started[0],
+    ]);
   });
 
   test('a refused microphone starts nothing', async () => {
-    vi.mocked(PermissionUtils.checkPermission).mockResolvedValue(false);
+    kit.permission = false;
     await openPage();
     await tap('朗读');
-    expect([created, mic.started]).toEqual([[], []]);
+    expect([created, kit.recorder.started]).toEqual([[], []]);
   });
 });

@@ -1,70 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
-import { setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { MemoryFiles } from '@/test/memory_files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
-import { ApiService, type FormFields } from '@/service/api_service';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { ApiService } from '@/service/api_service';
+import { NotingPlayer } from '@/test/fake_audio_player';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="recording" /> }));
-
-/** The process recorder: every stop writes a small MP3-looking file. */
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
-
-class SilentPlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  disposed = vi.fn();
-  async setUrl() {
-    return null;
-  }
-  async setFilePath() {
-    return 1;
-  }
-  async play() {}
-  async pause() {}
-  async stop() {}
-  async seek() {}
-  async dispose() {
-    this.isDisposed = true;
-    this.disposed();
-  }
-  onState() {
-    return () => {};
-  }
-  onPosition() {
-    return () => {};
-  }
-}
-
-interface Upload {
-  url: string;
-  fileKey: string;
-  filePath: string;
-  form: FormFields | undefined;
-}
 
 const line = (id: number | undefined, role: string, text: string, translate = 'ياخشىمۇسىز') => ({
   ...(id === undefined ? {} : { id }),
@@ -77,10 +21,9 @@ const line = (id: number | undefined, role: string, text: string, translate = '�
 const dialogue = (...lines: unknown[]) => ({ Id: 101, Content: { title: '问路', dialogue_list: lines } });
 const TWO_LINES = dialogue(line(10101, '阿依古丽', '你好'), line(10102, '王明', '再见'));
 
-let files: MemoryFiles;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let created: string[];
-let uploads: Upload[];
 let uploadReply: (index: number) => Promise<unknown>;
 let nextRecordId: number;
 
@@ -93,31 +36,20 @@ function deferred<T>() {
 }
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
-  setAudioPlayerFactory(() => new SilentPlayer());
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  kit = installRecordingKit({
+    player: () => new NotingPlayer(),
+    reply: () => uploadReply(kit.uploads.length - 1),
+  });
   created = [];
   nextRecordId = 7;
   vi.spyOn(HttpUtil, 'post').mockImplementation(async (path) => {
     created.push(path);
     return { RecordId: nextRecordId++ };
   });
-  uploads = [];
   uploadReply = async (index) => ({ ScoreDetail: { finalScore: 80 + index, fullScore: 100, words: [] } });
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, fileKey, filePath, form) => {
-    uploads.push({ url, fileKey, filePath, form: form && { ...form } });
-    return uploadReply(uploads.length - 1);
-  });
 });
 
-afterEach(() => {
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
-});
+afterEach(() => kit.uninstall());
 
 async function openDialogue(detail: unknown, id: unknown = 101) {
   const getDetail = vi.spyOn(ApiService, 'getDialogDetail').mockResolvedValue(detail);
@@ -151,10 +83,10 @@ async function tap(name: string) {
 
 /** Records the current line; resolves once its upload has been handed back. */
 async function recordLine() {
-  const before = uploads.length;
+  const before = kit.uploads.length;
   await tap(barLabels().includes('重新录音') ? '重新录音' : '朗读');
   await tap('暂停');
-  await waitFor(() => expect(uploads).toHaveLength(before + 1));
+  await waitFor(() => expect(kit.uploads).toHaveLength(before + 1));
   await act(() => Promise.resolve());
 }
 
@@ -192,7 +124,7 @@ describe('DetailScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: '对话' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     fireEvent.click(screen.getByRole('tab', { name: '句子' }));
-    expect(uploads).toEqual([]);
+    expect(kit.uploads).toEqual([]);
     expect(barLabels()).not.toContain('暂停');
   });
 
@@ -202,7 +134,7 @@ describe('DetailScreen', () => {
     expect(barLabels()).toContain('暂停');
     await tap('返回');
     expect(onScreen()).toBe('/');
-    expect(uploads).toEqual([]);
+    expect(kit.uploads).toEqual([]);
   });
 
   it('records line by line: each line gets its own record, score and "返回" on the last line', async () => {
@@ -220,11 +152,11 @@ describe('DetailScreen', () => {
       '/mdd/sentence_mdd/sentence_test/create_record/dialog/?practice_id=10101',
       '/mdd/sentence_mdd/sentence_test/create_record/dialog/?practice_id=10102',
     ]);
-    expect(uploads.map(({ url, fileKey, form }) => [url, fileKey, form])).toEqual([
+    expect(kit.uploads.map(({ url, fileKey, form }) => [url, fileKey, form])).toEqual([
       ['/mdd/sentence_mdd/sentence_test/audio_eval/dialog/', 'audio_file', { record_id: 7 }],
       ['/mdd/sentence_mdd/sentence_test/audio_eval/dialog/', 'audio_file', { record_id: 8 }],
     ]);
-    expect(new Set(uploads.map((upload) => upload.filePath)).size).toBe(2);
+    expect(new Set(kit.uploads.map((upload) => upload.filePath)).size).toBe(2);
 
     await tap('上一个');
     expect(score()).toContain('成绩：80分');
@@ -242,7 +174,7 @@ describe('DetailScreen', () => {
     await tap('重新录音');
     expect(score()).toBeNull();
     await tap('暂停');
-    await waitFor(() => expect(uploads).toHaveLength(2));
+    await waitFor(() => expect(kit.uploads).toHaveLength(2));
     await act(async () => upload.resolve(null));
     expect(score()).toBeNull();
     expect(barLabels()).toEqual(['返回', '回放', '重新录音', '下一个']);
@@ -274,7 +206,7 @@ describe('DetailScreen', () => {
     await recordLine();
 
     expect(created).toEqual(['/mdd/sentence_mdd/sentence_test/create_record/dialog/?practice_id=10101']);
-    expect(uploads.map((upload) => upload.form)).toEqual([
+    expect(kit.uploads.map((upload) => upload.form)).toEqual([
       { record_id: 7 },
       { text: '谢谢' },
       { text: '不客气' },
@@ -286,7 +218,7 @@ describe('DetailScreen', () => {
     expect(barLabels()).toEqual(['返回', '回放', '重新录音', '下一个']);
     await recordLine();
     expect(created).toHaveLength(2);
-    expect(uploads.at(-1)?.form).toEqual({ record_id: 8 });
+    expect(kit.uploads.at(-1)?.form).toEqual({ record_id: 8 });
   });
 
   it('releases the shared audio player when it closes', async () => {

@@ -1,12 +1,9 @@
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { SentenceEntity } from '@/model/sentence_entity';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder } from '@/platform/recorder';
+import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { ApiService, type UploadOptions } from '@/service/api_service';
-import { MemoryFiles } from '@/test/memory_files';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { RolePlay, kRolePlayUploadDelayMs } from '@/ui/pages/study/dialog/role_play';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 /** A player whose playback ends when the test says so. */
 class ScriptedPlayer implements AudioPlayer {
@@ -56,25 +53,7 @@ class ScriptedPlayer implements AudioPlayer {
   }
 }
 
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string) {
-    this.recording = true;
-    this.path = path;
-    events.push('record');
-    return true;
-  }
-  async stop() {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
-
-let files: MemoryFiles;
+let kit: RecordingKit;
 let players: ScriptedPlayer[];
 let played: string[];
 let events: string[];
@@ -95,18 +74,17 @@ const scored = (rolePlay: RolePlay) => rolePlay.lines.map((l) => (l?.result ? l.
 
 beforeEach(() => {
   vi.useFakeTimers();
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
   players = [];
   played = [];
   events = [];
-  setAudioPlayerFactory(() => {
-    const player = new ScriptedPlayer();
-    players.push(player);
-    return player;
+  kit = installRecordingKit({
+    recorder: { onStart: () => events.push('record') },
+    player: () => {
+      const player = new ScriptedPlayer();
+      players.push(player);
+      return player;
+    },
   });
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
   vi.spyOn(ApiService, 'getSentenceRecordID').mockImplementation(async (_kind, id) => {
     events.push(`create ${id}`);
     return { RecordId: Number(id) * 10 };
@@ -120,11 +98,8 @@ beforeEach(() => {
 afterEach(() => {
   for (const rolePlay of made) rolePlay.dispose();
   made = [];
-  MyAudioPlayer.dispose();
+  kit.uninstall();
   vi.useRealTimers();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
 });
 
 /** Stops the running recording and answers its upload with a score. */

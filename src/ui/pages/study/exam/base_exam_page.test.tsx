@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { PlayView } from '@/common/player/play_view';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import {
-  RecorderError,
-  setRecorder,
-  type Mp3Recorder,
-  type RecorderErrorCallback,
-} from '@/platform/recorder';
+import type { AudioPlayer } from '@/platform/audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type JsonMap, type ScoreRecordBody } from '@/service/api_service';
 import { open, renderApp, toastText } from '@/test/app_renderer';
-import { MemoryFiles } from '@/test/memory_files';
+import { NotingPlayer } from '@/test/fake_audio_player';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { BaseExamAdapter, scoreRecord } from '@/ui/pages/study/exam/base_exam_adapter';
 import { PermissionUtils } from '@/utils/permission_utils';
 
@@ -21,74 +15,6 @@ vi.mock('@/ui/components/lottie_view', () => ({
 vi.mock('@/utils/loading', () => ({
   Loading: { show: vi.fn(), success: vi.fn(), error: vi.fn(), dismiss: vi.fn() },
 }));
-
-/** The process recorder: starts at once; the test decides failures. */
-class FakeRecorder implements Mp3Recorder {
-  readonly calls: string[] = [];
-  recording = false;
-  private onError: RecorderErrorCallback | null = null;
-  private path = '';
-
-  prepare(): void {
-    this.calls.push('prepare');
-  }
-
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.calls.push('start');
-    this.recording = true;
-    this.path = path;
-    this.onError = onError;
-    return true;
-  }
-
-  async stop(): Promise<boolean> {
-    this.calls.push('stop');
-    const was = this.recording;
-    this.recording = false;
-    if (was) await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3])]));
-    return was;
-  }
-
-  fail(): void {
-    this.recording = false;
-    this.onError?.(new RecorderError('device-lost', '麦克风已断开'));
-  }
-}
-
-class FakePlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  async setUrl(url: string): Promise<number | null> {
-    this.calls.push('url ' + url);
-    return 1;
-  }
-  async setFilePath(path: string): Promise<number | null> {
-    this.calls.push('file ' + path);
-    return 1;
-  }
-  async play(): Promise<void> {
-    this.calls.push('play');
-    this.state = { processingState: 'ready', playing: true };
-  }
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {
-    this.calls.push('stop');
-    this.state = { processingState: 'idle', playing: false };
-  }
-  async seek(): Promise<void> {}
-  async dispose(): Promise<void> {
-    this.calls.push('dispose');
-    this.isDisposed = true;
-  }
-  onState(): () => void {
-    return () => {};
-  }
-  onPosition(): () => void {
-    return () => {};
-  }
-}
 
 class TestExamAdapter extends BaseExamAdapter {
   submitReplies: Promise<boolean>[] = [];
@@ -128,13 +54,11 @@ const hearQuestion = (): JsonMap => ({
 });
 const readQuestion = (): JsonMap => ({ pageType: 'deacon', name: '朗读：口', option: ['口'], right: '口' });
 
-let files: MemoryFiles;
-let mic: FakeRecorder;
+let kit: RecordingKit;
 /** Every player made, in order: the exam page's own comes first. */
-let players: FakePlayer[];
+let players: NotingPlayer[];
 let navigator: AppNavigator;
 let unmount: () => void;
-let permission: boolean;
 let uploads: { path: string; filePath: string; text: string | null | undefined }[];
 let uploadReplies: Promise<unknown>[];
 let order: string[];
@@ -148,21 +72,18 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.useFakeTimers();
   PlayView.lastPlayedUrl = null;
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
   players = [];
-  setAudioPlayerFactory(() => {
-    const made = new FakePlayer();
-    players.push(made);
-    return made;
+  kit = installRecordingKit({
+    player: () => {
+      const made = new NotingPlayer();
+      players.push(made);
+      return made;
+    },
   });
-  permission = true;
   order = [];
-  vi.spyOn(PermissionUtils, 'checkPermission').mockImplementation(async () => {
-    order.push('permission after ' + mic.calls.join(','));
-    return permission;
+  vi.mocked(PermissionUtils.checkPermission).mockImplementation(async () => {
+    order.push('permission after ' + kit.recorder.calls.join(','));
+    return kit.permission;
   });
   uploads = [];
   uploadReplies = [];
@@ -176,9 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   unmount();
   vi.useRealTimers();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
 });
 
 /** The exam page's own player. */
@@ -340,7 +259,7 @@ describe('a read-aloud question', () => {
     await tap(barButton('暂停'), 199);
     expect(uploads).toHaveLength(0);
     await flush(1);
-    const [path] = [...files.files.keys()];
+    const [path] = [...kit.files.files.keys()];
     expect(uploads).toEqual([{ path: EVAL, filePath: path, text: '口' }]);
     expect(page().querySelector('.office-score-view')).toHaveTextContent('得分：80');
     expect(labels()).toEqual(['返回', '回放', '朗读', '下一个']);
@@ -390,17 +309,17 @@ describe('a read-aloud question', () => {
   });
 
   it('does nothing more when the microphone is refused', async () => {
-    permission = false;
+    kit.permission = false;
     await openExam([readQuestion()]);
     await tap(barButton('朗读'));
-    expect(mic.calls).toEqual(['prepare']);
+    expect(kit.recorder.calls).toEqual(['prepare']);
     expect(labels()).toEqual(['返回', '朗读', '完成']);
   });
 
   it('after a recorder error keeps the new file, sends nothing and can record again', async () => {
     await openExam([readQuestion()]);
     await tap(barButton('朗读'));
-    act(() => mic.fail());
+    act(() => kit.recorder.fail());
     await flush(300);
     expect(toastText()).toBe('麦克风已断开');
     expect(labels()).toEqual(['返回', '回放', '朗读', '完成']);
@@ -448,7 +367,7 @@ describe('a read-aloud question', () => {
       navigator.pop();
     });
     await flush(300);
-    expect(mic.calls.at(-1)).toBe('stop');
+    expect(kit.recorder.calls.at(-1)).toBe('stop');
     expect(examPlayer().calls).toContain('dispose');
     expect(uploads).toHaveLength(0);
   });

@@ -1,47 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
+import { NotingPlayer } from '@/test/fake_audio_player';
 import { ExamResultPage } from '@/ui/pages/study/exam/exam_result_page_forward';
-
-class FakePlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  async setUrl(url: string): Promise<number | null> {
-    this.calls.push('url ' + url);
-    return 1;
-  }
-  async setFilePath(path: string): Promise<number | null> {
-    this.calls.push('file ' + path);
-    return 1;
-  }
-  async play(): Promise<void> {
-    this.calls.push('play');
-  }
-  async pause(): Promise<void> {}
-  async stop(): Promise<void> {}
-  async seek(): Promise<void> {}
-  async dispose(): Promise<void> {
-    this.calls.push('dispose');
-    this.isDisposed = true;
-  }
-  onState(): () => void {
-    return () => {};
-  }
-  onPosition(): () => void {
-    return () => {};
-  }
-}
 
 let navigator: AppNavigator;
 let unmount: () => void;
-let player: FakePlayer;
+let player: NotingPlayer;
 
 beforeEach(() => {
-  player = new FakePlayer();
+  player = new NotingPlayer();
   setAudioPlayerFactory(() => player);
   ({ navigator, unmount } = renderApp());
 });

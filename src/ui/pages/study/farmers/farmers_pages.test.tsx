@@ -1,46 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { ApiService, type JsonMap } from '@/service/api_service';
+import { FakeAudioPlayer } from '@/test/fake_audio_player';
 import { UnitListAdapter } from '@/ui/pages/study/farmers/unit_list_adapter';
 
-/** A shared player whose playbacks the test ends. */
-class SharedPlayer implements AudioPlayer {
-  state: PlayerState = { processingState: 'idle', playing: false };
-  position = 0;
-  isDisposed = false;
-  private readonly listeners = new Set<(state: PlayerState) => void>();
-  async setUrl() {
-    return 1;
-  }
-  async setFilePath() {
-    return 1;
-  }
-  async play() {}
-  async pause() {}
-  async stop() {}
-  async seek() {}
-  async dispose() {
-    this.isDisposed = true;
-  }
-  onState(listener: (state: PlayerState) => void) {
-    this.listeners.add(listener);
-    listener(this.state);
-    return () => void this.listeners.delete(listener);
-  }
-  onPosition() {
-    return () => {};
-  }
-  emit(processingState: PlayerState['processingState']) {
-    this.state = { processingState, playing: true };
-    for (const listener of [...this.listeners]) listener(this.state);
-  }
-}
-
-let shared: SharedPlayer;
+let shared: FakeAudioPlayer;
 let navigator: AppNavigator;
 
 // The routes load their pages on the first push; loading them here keeps that out of the tests' time.
@@ -54,7 +22,7 @@ beforeAll(() =>
 );
 
 beforeEach(() => {
-  setAudioPlayerFactory(() => (shared = new SharedPlayer()));
+  setAudioPlayerFactory(() => (shared = new FakeAudioPlayer()));
 });
 
 afterEach(() => {
@@ -80,8 +48,8 @@ const page = () => within(document.querySelector<HTMLElement>('.route-page:not([
 /** Ends one playback of the shared player. */
 async function playbackEnds() {
   await act(async () => {
-    shared.emit('ready');
-    shared.emit('completed');
+    shared.emit({ processingState: 'ready', playing: true });
+    shared.finish();
   });
 }
 

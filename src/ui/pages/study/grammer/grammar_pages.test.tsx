@@ -3,16 +3,13 @@ import { MyVideoController } from '@/common/player/my_video_controller';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
 
 let navigator: AppNavigator;
 let unmount: () => void;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
 const top = () => navigator.stack[navigator.stack.length - 1]!;
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 async function tap(name: string) {

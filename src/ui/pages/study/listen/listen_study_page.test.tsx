@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
+import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 
 const question = (n: number, right: unknown = 0) => ({
   url: `http://media/p${n}.mp3`,
@@ -18,18 +19,12 @@ let app: ReturnType<typeof renderApp>;
 let elements: FakeAudioElement[];
 let detailReply: () => Promise<unknown>;
 let submitReply: () => Promise<unknown>;
-let posts: { path: string; data: unknown }[];
+let posts: SentPost[];
 
 const shared = () => elements[elements.length - 1]!;
 const heard = () => shared().loadedSources;
 const top = () => app.navigator.stack[app.navigator.stack.length - 1]!.path;
 const button = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function tap(name: string) {
   act(() => button(name).click());
@@ -51,19 +46,10 @@ async function openQuiz(detail: unknown = DETAIL) {
 
 beforeEach(async () => {
   await signedIn();
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
-  posts = [];
+  elements = installElementPlayers();
   submitReply = async () => ({ record_id: 1 });
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => detailReply());
-  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: structuredClone((options as { data: unknown }).data) });
-    return submitReply();
-  });
+  posts = collectPosts(() => submitReply());
   app = renderApp();
 });
 
@@ -108,11 +94,7 @@ describe('the listening quiz', () => {
   });
 
   it('plays nothing for a passage whose load a move overtook', async () => {
-    setAudioPlayerFactory(() => {
-      const element = new FakeAudioElement(false);
-      elements.push(element);
-      return createWebAudioPlayer(element);
-    });
+    installElementPlayers({ autoLoad: false, into: elements });
     await openQuiz();
     await tap('甲1');
     await tap('下一个');

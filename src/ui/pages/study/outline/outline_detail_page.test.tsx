@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { installFakeVideos } from '@/test/fake_video_player';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="animation" /> }));
@@ -14,12 +15,6 @@ const OUTLINE = {
 let app: ReturnType<typeof renderApp>;
 let fakes: ReturnType<typeof installFakeVideos>;
 let reply: unknown;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function openPage(path: string, id: number, detail: unknown) {
   reply = structuredClone(detail);

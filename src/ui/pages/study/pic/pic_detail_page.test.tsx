@@ -1,15 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import type { AppNavigator } from '@/router/navigator';
-import { ApiService, type FormFields } from '@/service/api_service';
+import { ApiService } from '@/service/api_service';
 import { open, renderApp, toastText } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { MemoryFiles } from '@/test/memory_files';
+import { settle } from '@/test/settle';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { afterUpload, atStart, readingsMissing } from '@/ui/pages/study/pic/pic_detail_page';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
 
@@ -43,23 +39,6 @@ describe('the reading count of a picture word', () => {
   });
 });
 
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
-
 const word = (text: string) => ({
   image: `http://media/${text}.png`,
   audio: `http://media/${text}.mp3`,
@@ -67,29 +46,12 @@ const word = (text: string) => ({
 });
 const detail = (content: Record<string, unknown>) => ({ Id: 81, Content: content });
 
-let files: MemoryFiles;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let unmount: (() => void) | undefined;
-let uploads: { url: string; form: FormFields | undefined }[];
-let replies: unknown[];
 
-const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
 const counter = () => document.querySelector('.pic-word-counter')?.textContent;
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-async function readOnce() {
-  await act(async () => {
-    fireEvent.click(bar().getByRole('button', { name: /^(朗读|重新录音)$/ }));
-  });
-  await settle();
-  await act(async () => {
-    fireEvent.click(bar().getByRole('button', { name: '暂停' }));
-  });
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 260)));
-  await settle();
-}
+const readOnce = () => kit.readOnce();
 
 async function openPractice(reply: unknown, id: unknown = 81) {
   vi.spyOn(ApiService, 'getLetterDetail').mockResolvedValue(reply);
@@ -100,26 +62,13 @@ async function openPractice(reply: unknown, id: unknown = 81) {
 }
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
-  setAudioPlayerFactory(() => createWebAudioPlayer(new FakeAudioElement()));
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
-  uploads = [];
-  replies = [];
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, _key, _path, form) => {
-    uploads.push({ url, form: form && { ...form } });
-    return replies.length ? replies.shift() : { finalScore: 80, fullScore: 100, words: [] };
-  });
+  kit = installRecordingKit({ reply: () => ({ finalScore: 80, fullScore: 100, words: [] }) });
 });
 
 afterEach(() => {
   unmount?.();
   unmount = undefined;
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
 });
 
 describe('the picture word page', () => {
@@ -137,7 +86,7 @@ describe('the picture word page', () => {
     fireEvent.click(bar().getByRole('button', { name: '下一个' }));
     expect(toastText()).toBe('学习次数未满，请再朗读2遍');
 
-    replies = [null];
+    kit.replies.push(null);
     await readOnce();
     expect(counter()).toBe('0/2学习次数');
     expect(bar().queryByRole('button', { name: '回放' })).toBeNull();
@@ -163,7 +112,7 @@ describe('the picture word page', () => {
   test("the upload names the practice and the word, the practice's id percent-encoded", async () => {
     await openPractice(detail({ count: 1, tester: [word('苹果')] }), '8/1&x');
     await readOnce();
-    expect(uploads).toEqual([
+    expect(kit.sent('url', 'form')).toEqual([
       {
         url: '/mdd/word_mdd/pic_learn_eval?practice_id=8%2F1%26x&text_index=0',
         form: { practice_id: '8/1&x' },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
+import { settle } from '@/test/settle';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
 
@@ -19,12 +20,6 @@ let elements: FakeAudioElement[];
 let navigator: AppNavigator;
 let unmount: () => void;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
 /** The shared player's element: the only player this page makes. */
 const sound = () => elements[0]!;
 const playing = () => (sound().paused ? null : sound().src);
@@ -36,12 +31,7 @@ const highlighted = () =>
 const bottomBar = () => within(document.querySelector<HTMLElement>('.study-bottom-bar')!);
 
 beforeEach(async () => {
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
+  elements = installElementPlayers();
   vi.spyOn(ApiService, 'getSentenceDetail').mockResolvedValue(GROUP);
   ({ navigator, unmount } = renderApp());
   await open(navigator, '/sentence', 1);

@@ -1,33 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import { fireEvent, screen } from '@testing-library/react';
 import type { AppNavigator } from '@/router/navigator';
-import { ApiService, type FormFields } from '@/service/api_service';
+import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { settle } from '@/test/settle';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
-
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 const item = (id: number, text: string) => ({
   Id: id,
@@ -36,50 +14,28 @@ const item = (id: number, text: string) => ({
 });
 const LIST = [item(2001, '多喝水'), item(2002, '劳动'), item(2003, '团结')];
 
-let files: MemoryFiles;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let unmount: () => void;
 let createdUrls: string[];
-let uploads: { url: string; form: FormFields | undefined }[];
 
-const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-async function readOnce() {
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: '朗读' })));
-  await settle();
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 260)));
-  await settle();
-}
+const readOnce = () => kit.readOnce();
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
-  setAudioPlayerFactory(() => createWebAudioPlayer(new FakeAudioElement()));
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  kit = installRecordingKit({
+    reply: () => ({ ScoreDetail: { finalScore: 77, fullScore: 100, words: [] } }),
+  });
   createdUrls = [];
   vi.spyOn(ApiService, 'createPracticeRecord').mockImplementation(async (url) => {
     createdUrls.push(url);
     return { RecordId: 40 + createdUrls.length };
-  });
-  uploads = [];
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, _key, _path, form) => {
-    uploads.push({ url, form: form && { ...form } });
-    return { ScoreDetail: { finalScore: 77, fullScore: 100, words: [] } };
   });
   ({ navigator, unmount } = renderApp());
 });
 
 afterEach(() => {
   unmount();
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
 });
 
 describe('the pages that read a list of sentences', () => {
@@ -115,7 +71,7 @@ describe('the pages that read a list of sentences', () => {
       expect(createdUrls).toEqual([
         `/mdd/sentence_mdd/sentence_test/create_record/${kind}/?practice_id=${practiceId}`,
       ]);
-      expect(uploads).toEqual([
+      expect(kit.sent('url', 'form')).toEqual([
         { url: `/mdd/sentence_mdd/sentence_test/audio_eval/${kind}/`, form: { record_id: 41 } },
       ]);
       expect(argument.data).toEqual(given);

@@ -1,32 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder } from '@/platform/recorder';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
-import { ApiService, type FormFields } from '@/service/api_service';
-import { MemoryFiles } from '@/test/memory_files';
+import { ApiService } from '@/service/api_service';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { SpeechHistoryList } from '@/ui/pages/study/speech/speech_history_list';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="recording" /> }));
-
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 const QUESTIONS = {
   Id: 1,
@@ -36,29 +16,18 @@ const QUESTIONS = {
   ],
 };
 
-let files: MemoryFiles;
+let kit: RecordingKit;
 let navigator: AppNavigator;
-let uploads: { url: string; fileKey: string; form: FormFields | undefined }[];
+/** The answers of the uploads so far, each given when the test says. */
 let replies: ((value: unknown) => void)[];
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
-  vi.spyOn(ApiService, 'getSpeechDetail').mockResolvedValue(QUESTIONS);
-  uploads = [];
   replies = [];
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation((url, fileKey, _path, form) => {
-    uploads.push({ url, fileKey, form: form && { ...form } });
-    return new Promise((resolve) => replies.push(resolve));
-  });
+  kit = installRecordingKit({ reply: () => new Promise((resolve) => replies.push(resolve)) });
+  vi.spyOn(ApiService, 'getSpeechDetail').mockResolvedValue(QUESTIONS);
 });
 
-afterEach(() => {
-  setRecorder(null);
-  setFilesService(null);
-});
+afterEach(() => kit.uninstall());
 
 async function openSpeech() {
   navigator = new AppNavigator((path, argument, has) =>
@@ -94,7 +63,9 @@ describe('free speech', () => {
     await openSpeech();
     expect(labels()).toEqual(['记录', '朗读', '下一个']);
     await speak({ text: '我的家乡在喀什。' });
-    expect(uploads).toEqual([{ url: '/mdd/SpeechASR/', fileKey: 'audio_file', form: { practice_id: 101 } }]);
+    expect(kit.sent('url', 'fileKey', 'form')).toEqual([
+      { url: '/mdd/SpeechASR/', fileKey: 'audio_file', form: { practice_id: 101 } },
+    ]);
     expect(result()).toBe('我的家乡在喀什。');
   });
 
@@ -114,7 +85,7 @@ describe('free speech', () => {
     await tap('上一个');
     expect(page().getByText('你每天做什么工作？')).toBeInTheDocument();
     await act(async () => replies[1]!({ text: '种棉花' }));
-    expect(uploads[1]!.form).toEqual({ practice_id: 102 });
+    expect(kit.uploads[1]!.form).toEqual({ practice_id: 102 });
     expect(result()).toBe('种棉花');
 
     // "完成" on the last question changes nothing.

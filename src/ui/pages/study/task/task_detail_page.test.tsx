@@ -1,42 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { setFilesService } from '@/platform/files';
 import { setImagePicker } from '@/platform/image_picker';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { ApiService, type FormFields, type JsonMap, type UploadOptions } from '@/service/api_service';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
 
-class FakeRecorder implements Mp3Recorder {
-  readonly calls: string[] = [];
-  recording = false;
-  private path = '';
-  onError: RecorderErrorCallback | null = null;
-  prepare(): void {
-    this.calls.push('prepare');
-  }
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.calls.push('start');
-    this.recording = true;
-    this.path = path;
-    this.onError = onError;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.calls.push('stop');
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
-
-let files: MemoryFiles;
-let mic: FakeRecorder;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let detail: JsonMap | null;
 let uploads: { url: string; filePath: string; text: unknown; options: UploadOptions | undefined }[];
@@ -76,11 +48,7 @@ beforeAll(() =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  kit = installRecordingKit();
   detail = TASKS.words!;
   vi.spyOn(ApiService, 'getTaskDetail').mockImplementation(async () => structuredClone(detail));
   uploads = [];
@@ -93,8 +61,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setRecorder(null);
-  setFilesService(null);
+  kit.uninstall();
   setImagePicker(null);
 });
 
@@ -166,7 +133,7 @@ describe('the timed recording of a whole task', () => {
     uploadReply = async () => ({ words: [{ pinyin: 'ma', score: 80 }] });
     await start();
     await tapRecord();
-    expect(mic.calls).toEqual(['prepare', 'start']);
+    expect(kit.recorder.calls).toEqual(['prepare', 'start']);
     await flush(3000);
     await tapRecord();
     await flush(200);
@@ -190,10 +157,10 @@ describe('the timed recording of a whole task', () => {
     await openTask('pinyin', 701);
     await start();
     await tapRecord();
-    mic.recording = false; // the recorder answers the stop with false: no file was written
+    kit.recorder.recording = false; // the recorder answers the stop with false: no file was written
     await tapRecord();
     await flush(500);
-    expect(mic.calls).toEqual(['prepare', 'start', 'stop']);
+    expect(kit.recorder.calls).toEqual(['prepare', 'start', 'stop']);
     expect(uploads).toEqual([]);
     expect(topPath()).toBe('/task/detail');
   });
@@ -222,7 +189,7 @@ describe('the timed recording of a whole task', () => {
     uploadReply = async () => null;
     await tapRecord();
     await flush(120_000);
-    expect(mic.calls).toEqual(['prepare', 'start', 'stop']);
+    expect(kit.recorder.calls).toEqual(['prepare', 'start', 'stop']);
     await flush(200);
     expect(uploads).toHaveLength(1);
     expect(clock()).toBe('0:2:0');
@@ -239,7 +206,7 @@ describe('the timed recording of a whole task', () => {
     await tapRecord();
     await flush(200);
     await tapRecord();
-    expect(mic.calls.filter((call) => call === 'start')).toHaveLength(1);
+    expect(kit.recorder.calls.filter((call) => call === 'start')).toHaveLength(1);
     await act(async () => answer(null));
   });
 
@@ -264,7 +231,7 @@ describe('the timed recording of a whole task', () => {
     await act(async () => answer({ words: [] }));
     await flush(500);
     expect(uploads).toHaveLength(sent ? 1 : 0);
-    expect(mic.recording).toBe(false);
+    expect(kit.recorder.recording).toBe(false);
     expect(navigator.stack.map((entry) => entry.path)).toEqual(['/']);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { installFakeVideos, type FakeVideo } from '@/test/fake_video_player';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="animation" /> }));
@@ -28,12 +29,6 @@ const panel = () => document.querySelector('.my-video-view')!;
 const tiles = () => [...document.querySelectorAll<HTMLButtonElement>('.video-episode')];
 const star = () => screen.getByRole('button', { name: '收藏' });
 const videoOf = (n: number) => fakes.videos.filter((video) => video.url.endsWith(`episode=${n}`));
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function ready(video: FakeVideo | undefined) {
   video!.ready();

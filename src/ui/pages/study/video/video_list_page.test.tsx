@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
 import { AppNavigator } from '@/router/navigator';
 import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { installFakeVideos } from '@/test/fake_video_player';
 import { VideoLearnListAdapter } from '@/ui/pages/study/video/learn/video_learn_list_adapter';
 
@@ -20,12 +21,6 @@ let app: ReturnType<typeof renderApp>;
 let fakes: ReturnType<typeof installFakeVideos>;
 let replies: Record<string, (() => unknown)[]>;
 let asked: string[];
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const pane = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });

@@ -1,41 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { setFilesService } from '@/platform/files';
-import {
-  setRecorder,
-  RecorderError,
-  type Mp3Recorder,
-  type RecorderErrorCallback,
-} from '@/platform/recorder';
+import { RecorderError } from '@/platform/recorder';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
 import { ApiService, type UploadOptions } from '@/service/api_service';
-import { MemoryFiles } from '@/test/memory_files';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { PermissionUtils } from '@/utils/permission_utils';
-
-class FakeRecorder implements Mp3Recorder {
-  readonly calls: string[] = [];
-  recording = false;
-  private path = '';
-  onError: RecorderErrorCallback | null = null;
-  prepare(): void {
-    this.calls.push('prepare');
-  }
-  async start(path: string, onError: RecorderErrorCallback): Promise<boolean> {
-    this.calls.push('start');
-    this.recording = true;
-    this.path = path;
-    this.onError = onError;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.calls.push('stop');
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 const SYLLABLES = [
   { pinyin: 'bā', char: '八' },
@@ -43,10 +13,8 @@ const SYLLABLES = [
   { pinyin: 'fó', char: '佛' },
 ];
 
-let files: MemoryFiles;
-let mic: FakeRecorder;
+let kit: RecordingKit;
 let navigator: AppNavigator;
-let permission: boolean;
 let created: { id: unknown; body: unknown }[];
 let uploads: { filePath: string; text: unknown; options: UploadOptions | undefined }[];
 let uploadReply: () => Promise<unknown>;
@@ -59,20 +27,17 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  files = new MemoryFiles();
-  setFilesService(files);
-  mic = new FakeRecorder();
-  setRecorder(mic);
-  permission = true;
-  vi.spyOn(PermissionUtils, 'checkPermission').mockImplementation(async () => {
-    mic.calls.push('permission');
-    return permission;
+  kit = installRecordingKit();
+  // The permission check takes its place among the recorder's calls.
+  vi.mocked(PermissionUtils.checkPermission).mockImplementation(async () => {
+    kit.recorder.calls.push('permission');
+    return kit.permission;
   });
   vi.spyOn(ApiService, 'getLetterDetail').mockResolvedValue({ Id: 57, Content: { list: SYLLABLES } });
   created = [];
   createReply = async () => ({ RecordId: 31 });
   vi.spyOn(ApiService, 'getSentenceRecordID').mockImplementation(async (_kind, id, body) => {
-    mic.calls.push('create');
+    kit.recorder.calls.push('create');
     created.push({ id, body });
     return createReply();
   });
@@ -86,8 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  setRecorder(null);
-  setFilesService(null);
+  kit.uninstall();
 });
 
 async function flush(ms = 0) {
@@ -123,7 +87,7 @@ describe('the pinyin reading test', () => {
     ]);
     fireEvent.click(document.querySelector('.voice-exam-mask')!);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(mic.calls).toEqual([]);
+    expect(kit.recorder.calls).toEqual([]);
     expect([clock(), label()]).toEqual(['0:2:0', '开始朗读']);
   });
 
@@ -131,7 +95,7 @@ describe('the pinyin reading test', () => {
     await openTest();
     fireEvent.click(screen.getByRole('button', { name: '开始' }));
     await tapRecord();
-    expect(mic.calls).toEqual(['prepare', 'permission', 'create', 'start']);
+    expect(kit.recorder.calls).toEqual(['prepare', 'permission', 'create', 'start']);
     expect(created).toEqual([{ id: 57, body: { pinyin: ['bā', 'mā', 'fó'], text: '八妈佛' } }]);
     expect([clock(), label()]).toEqual(['0:2:0', '正在录音...']);
     await flush(55_000);
@@ -171,7 +135,7 @@ describe('the pinyin reading test', () => {
     await flush(119_000);
     expect(clock()).toBe('0:0:1');
     await flush(1_000);
-    expect(mic.calls.at(-1)).toBe('stop');
+    expect(kit.recorder.calls.at(-1)).toBe('stop');
     expect([clock(), label()]).toEqual(['0:2:0', '开始朗读']);
     await flush(5_000);
     expect(uploads).toEqual([]);
@@ -199,7 +163,7 @@ describe('the pinyin reading test', () => {
   });
 
   test.each([
-    ['a refused microphone', () => (permission = false), ['prepare', 'permission']],
+    ['a refused microphone', () => (kit.permission = false), ['prepare', 'permission']],
     [
       'a failed create-record request',
       () => (createReply = async () => null),
@@ -209,7 +173,7 @@ describe('the pinyin reading test', () => {
     arrange();
     await openTest();
     await tapRecord();
-    expect(mic.calls).toEqual(calls);
+    expect(kit.recorder.calls).toEqual(calls);
     await flush(2_000);
     expect([clock(), label()]).toEqual(['0:2:0', '开始朗读']);
   });
@@ -218,7 +182,7 @@ describe('the pinyin reading test', () => {
     await openTest();
     await tapRecord();
     await flush(3_000);
-    await act(async () => mic.onError!(new RecorderError('device-lost', '麦克风已断开')));
+    await act(async () => kit.recorder.onError!(new RecorderError('device-lost', '麦克风已断开')));
     expect([clock(), label()]).toEqual(['0:1:57', '开始朗读']);
     await flush(2_000);
     expect(clock()).toBe('0:1:57');
@@ -241,7 +205,7 @@ describe('the pinyin reading test', () => {
     await flush();
     await tapRecord();
     await act(async () => void navigator.pop());
-    expect(mic.calls.at(-1)).toBe('stop');
+    expect(kit.recorder.calls.at(-1)).toBe('stop');
     await flush(130_000);
     expect(uploads).toHaveLength(1);
   });

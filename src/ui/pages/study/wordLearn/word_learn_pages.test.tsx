@@ -1,33 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
-import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { AppNavigator } from '@/router/navigator';
-import { ApiService, type FormFields } from '@/service/api_service';
+import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { FakeAudioElement } from '@/test/fake_audio_element';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { settle } from '@/test/settle';
+import { bar, installRecordingKit, tapBar, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <span data-testid="lottie" /> }));
-
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  private path = '';
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 const word = (text: string, examples: string[] = []) => ({
   word: text,
@@ -37,64 +15,24 @@ const word = (text: string, examples: string[] = []) => ({
   example: examples.map((e) => ({ word: e, audio: `http://media/${e}.mp3`, char_pinyin: [[e, 'pīn']] })),
 });
 
-let files: MemoryFiles;
+let kit: RecordingKit;
 let navigator: AppNavigator;
 let unmount: () => void;
-let uploads: { url: string; key: string; form: FormFields | undefined }[];
-let replies: unknown[];
-let elements: FakeAudioElement[];
 
-const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-async function startReading() {
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: /^(朗读|重新录音)$/ })));
-  await settle();
-}
-async function stopReading() {
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 260)));
-  await settle();
-}
-async function readOnce() {
-  await startReading();
-  await stopReading();
-}
-async function tapBar(name: string) {
-  await act(async () => fireEvent.click(bar().getAllByRole('button', { name }).at(-1)!));
-  await settle();
-}
+const startReading = () => kit.startReading();
+const stopReading = () => kit.stopReading();
+const readOnce = () => kit.readOnce();
 const score = () => document.querySelector('.result-score-view')?.textContent ?? null;
 const top = () => navigator.stack[navigator.stack.length - 1]!.path;
 
 beforeEach(() => {
-  files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder());
-  elements = [];
-  setAudioPlayerFactory(() => {
-    const element = new FakeAudioElement();
-    elements.push(element);
-    return createWebAudioPlayer(element);
-  });
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
-  uploads = [];
-  replies = [];
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, key, _path, form) => {
-    uploads.push({ url, key, form: form && { ...form } });
-    return replies.length ? replies.shift() : { finalScore: 77, fullScore: 100, words: [] };
-  });
+  kit = installRecordingKit({ reply: () => ({ finalScore: 77, fullScore: 100, words: [] }) });
   ({ navigator, unmount } = renderApp());
 });
 
 afterEach(() => {
   unmount();
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
+  kit.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -115,7 +53,9 @@ describe('the word learning page', () => {
     await screen.findByText('1 / 4');
     // The first word's sound starts on its own once the page has drawn it.
     await vi.waitFor(() =>
-      expect(elements.some((element) => element.loadedSources.includes('http://media/山.mp3'))).toBe(true),
+      expect(kit.elements.some((element) => element.loadedSources.includes('http://media/山.mp3'))).toBe(
+        true,
+      ),
     );
     expect(bar().getByRole('button', { name: '下一个' })).toBeDisabled();
     await readOnce();
@@ -123,15 +63,15 @@ describe('the word learning page', () => {
     await tapBar('下一个');
     expect(screen.getByText('2 / 4')).toBeInTheDocument();
     await readOnce();
-    expect(uploads).toEqual([
+    expect(kit.sent('url', 'fileKey', 'form')).toEqual([
       {
         url: '/mdd/word_mdd/word_learn_eval/',
-        key: 'audio',
+        fileKey: 'audio',
         form: { practice_id: 31, text: '山', test_type: testType, test_index: '1' },
       },
       {
         url: '/mdd/word_mdd/word_learn_eval/',
-        key: 'audio',
+        fileKey: 'audio',
         form: { practice_id: 31, text: '山水', test_type: testType, test_index: '1' },
       },
     ]);
@@ -142,7 +82,7 @@ describe('the word learning page', () => {
     await screen.findByText('1 / 4');
     await readOnce();
     expect(score()).toContain('77');
-    replies = [{ finalScore: 91, fullScore: 100, words: [] }, null];
+    kit.replies = [{ finalScore: 91, fullScore: 100, words: [] }, null];
     await startReading();
     expect(score()).toContain('77');
     await stopReading();
@@ -182,12 +122,12 @@ describe('the group test', () => {
     expect(cells()).toBe(10);
     await tapBar('下一组');
     expect(cells()).toBe(3);
-    replies = [null];
+    kit.replies = [null];
     await readOnce();
     expect(cells()).toBe(3);
-    expect(uploads[0]).toEqual({
+    expect(kit.sent('url', 'fileKey', 'form')[0]).toEqual({
       url: '/mdd/word_mdd/word_learn_eval/',
-      key: 'audio',
+      fileKey: 'audio',
       form: {
         practice_id: 39,
         test_type: 'words_test',
@@ -199,7 +139,7 @@ describe('the group test', () => {
 
   test('a scored group shows each character; "继续学习" goes on, and on the last group shows it again', async () => {
     await openTest(chars(12));
-    replies = [
+    kit.replies = [
       { finalScore: 88, words: [{ text: '一', score: 90 }, { text: '丁' }, { text: '丂', score: 70 }] },
       { words: [] },
     ];

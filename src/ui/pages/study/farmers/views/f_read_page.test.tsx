@@ -1,34 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type JsonMap, type UploadOptions } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="recording" /> }));
-
-/** A recorder whose stop answers what the test says: whether a recording was there to finish. */
-class FakeRecorder implements Mp3Recorder {
-  recording = false;
-  starts: string[] = [];
-  stops = 0;
-  /** What the next stop reports; a recording that failed under way finds nothing to finish. */
-  finishes = true;
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.starts.push(path);
-    this.recording = true;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    this.stops++;
-    const was = this.recording && this.finishes;
-    this.recording = false;
-    return was;
-  }
-}
 
 interface Upload {
   url: string;
@@ -37,7 +13,7 @@ interface Upload {
   options: UploadOptions | undefined;
 }
 
-let fake: FakeRecorder;
+let kit: RecordingKit;
 let uploads: Upload[];
 /** Each upload waits for the test to answer it. */
 let answer: ((reply: unknown) => void)[];
@@ -60,10 +36,7 @@ beforeAll(() =>
 );
 
 beforeEach(() => {
-  setFilesService(new MemoryFiles());
-  fake = new FakeRecorder();
-  setRecorder(fake);
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
+  kit = installRecordingKit();
   uploads = [];
   answer = [];
   vi.spyOn(ApiService, 'uploadFile').mockImplementation(
@@ -78,8 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unmount();
-  setRecorder(null);
-  setFilesService(null);
+  kit.uninstall();
 });
 
 async function openGrid(lesson: JsonMap = grid) {
@@ -97,7 +69,7 @@ describe('FReadPage', () => {
     await openGrid(lesson);
     await tap('朗读');
     expect(screen.getByTestId('recording')).toBeInTheDocument();
-    const [path] = fake.starts;
+    const [path] = kit.recorder.started;
     expect(lesson.file).toBe(path);
     await tap('暂停');
     await waitFor(() => expect(uploads).toHaveLength(1));
@@ -115,13 +87,13 @@ describe('FReadPage', () => {
     expect(top()).toBe('/farmers/views/words/read');
     expect(lesson).not.toHaveProperty('file');
     await tap('朗读');
-    expect(fake.starts).toHaveLength(2);
+    expect(kit.recorder.started).toHaveLength(2);
   });
 
   it('ends a reading whose recording is gone, and sends nothing', async () => {
     await openGrid();
     await tap('朗读');
-    fake.finishes = false;
+    kit.recorder.stopAnswer = false; // a recording that failed under way finds nothing to finish
     await tap('暂停');
     expect(screen.getByRole('button', { name: '朗读' })).toBeInTheDocument();
     await sleep(300);
@@ -137,31 +109,31 @@ describe('FReadPage', () => {
     await waitFor(() => expect(uploads).toHaveLength(1));
     // … and while the upload runs.
     await tap('朗读');
-    expect(fake.starts).toHaveLength(1);
-    expect(uploads[0]!.path).toBe(fake.starts[0]);
+    expect(kit.recorder.started).toHaveLength(1);
+    expect(uploads[0]!.path).toBe(kit.recorder.started[0]);
   });
 
   it('keeps the reading after a failed upload, and the learner can read again', async () => {
     const lesson = structuredClone(grid);
     await openGrid(lesson);
     await tap('朗读');
-    const [first] = fake.starts;
+    const [first] = kit.recorder.started;
     await tap('暂停');
     await waitFor(() => expect(uploads).toHaveLength(1));
     await act(async () => answer[0]!(null));
     expect(top()).toBe('/farmers/views/words/read');
     expect(lesson.file).toBe(first);
     await tap('朗读');
-    expect(fake.starts).toHaveLength(2);
-    expect(lesson.file).toBe(fake.starts[1]);
+    expect(kit.recorder.started).toHaveLength(2);
+    expect(lesson.file).toBe(kit.recorder.started[1]);
   });
 
   it('turns the microphone off when the learner leaves while reading', async () => {
     await openGrid();
     await tap('朗读');
     await act(async () => void navigator.pop());
-    expect(fake.stops).toBe(1);
-    expect(fake.recording).toBe(false);
+    expect(kit.recorder.stops).toBe(1);
+    expect(kit.recorder.recording).toBe(false);
     await sleep(300);
     expect(uploads).toEqual([]);
   });

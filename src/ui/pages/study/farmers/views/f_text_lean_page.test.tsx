@@ -1,34 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { setAudioPlayerFactory, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder, type RecorderErrorCallback } from '@/platform/recorder';
+import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
 import { onGenerateRoute } from '@/router/routers';
-import { ApiService, type FormFields, type JsonMap } from '@/service/api_service';
-import { MemoryFiles } from '@/test/memory_files';
-import { PermissionUtils } from '@/utils/permission_utils';
+import type { JsonMap } from '@/service/api_service';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="recording" /> }));
-
-class FakeRecorder implements Mp3Recorder {
-  private path = '';
-  recording = false;
-  constructor(private readonly files: MemoryFiles) {}
-  prepare(): void {}
-  async start(path: string, _onError: RecorderErrorCallback): Promise<boolean> {
-    this.recording = true;
-    this.path = path;
-    return true;
-  }
-  async stop(): Promise<boolean> {
-    if (!this.recording) return false;
-    this.recording = false;
-    await this.files.writeFile(this.path, new Blob([new Uint8Array([0xff, 0xf3, 0x48, 0xc4])]));
-    return true;
-  }
-}
 
 /** What the players were told, in order; each player also keeps its own. */
 const calls: string[] = [];
@@ -72,35 +50,19 @@ class RecordingPlayer implements AudioPlayer {
   }
 }
 
+let kit: RecordingKit;
 let navigator: AppNavigator;
-let uploads: { url: string; fileKey: string; form: FormFields | undefined }[];
-let replies: unknown[];
 
 // The route loads the page on the first push; loading it here keeps that out of the first test's time.
 beforeAll(() => import('@/ui/pages/study/farmers/views/f_text_lean_page'));
 
 beforeEach(() => {
-  const files = new MemoryFiles();
-  setFilesService(files);
-  setRecorder(new FakeRecorder(files));
   calls.length = 0;
   players.length = 0;
-  setAudioPlayerFactory(() => new RecordingPlayer());
-  vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
-  uploads = [];
-  replies = [];
-  vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (url, fileKey, _path, form) => {
-    uploads.push({ url, fileKey, form: form && { ...form } });
-    return replies.shift() ?? null;
-  });
+  kit = installRecordingKit({ player: () => new RecordingPlayer() });
 });
 
-afterEach(() => {
-  MyAudioPlayer.dispose();
-  setRecorder(null);
-  setFilesService(null);
-  setAudioPlayerFactory(null);
-});
+afterEach(() => kit.uninstall());
 
 async function openHub(lesson: JsonMap) {
   navigator = new AppNavigator((path, argument, has) =>
@@ -112,16 +74,9 @@ async function openHub(lesson: JsonMap) {
   await screen.findByText(String(lesson.Name));
 }
 
-const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
 const score = () => document.querySelector('.farmers-hub-result')?.textContent ?? null;
 
-async function record() {
-  const before = uploads.length;
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: /^(朗读|重新录音)$/ })));
-  await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
-  await waitFor(() => expect(uploads).toHaveLength(before + 1));
-  await act(() => Promise.resolve());
-}
+const record = () => kit.readOnce();
 
 const record80 = { finalScore: 80, fullScore: 100, words: [] };
 const questions: JsonMap = {
@@ -141,9 +96,9 @@ describe('FTextLeanPage', () => {
     await openHub(questions);
     expect(screen.getByText('1 / 2')).toBeInTheDocument();
     expect(screen.getByText('请回答下面的问题:')).toBeInTheDocument();
-    replies.push({ asr_text: '我叫艾力', detail: record80 });
+    kit.replies.push({ asr_text: '我叫艾力', detail: record80 });
     await record();
-    expect(uploads[0]).toEqual({
+    expect(kit.sent('url', 'fileKey', 'form')[0]).toEqual({
       url: '/paper/practice/evaluation/course/audio',
       fileKey: 'audio',
       form: { practice_id: 3016, text: '你叫什么名字？', test_type: 'question', test_index: 0 },
@@ -155,7 +110,7 @@ describe('FTextLeanPage', () => {
 
   it("takes a re-recording's failed upload as the end of the earlier score", async () => {
     await openHub(questions);
-    replies.push({ asr_text: '我叫艾力', detail: record80 });
+    kit.replies.push({ asr_text: '我叫艾力', detail: record80 });
     await record();
     expect(score()).toContain('成绩：80分');
     await record();
@@ -167,7 +122,7 @@ describe('FTextLeanPage', () => {
   it('never writes into the map it was opened with', async () => {
     const lesson = JSON.parse(JSON.stringify(questions)) as JsonMap;
     await openHub(lesson);
-    replies.push({ asr_text: 'x', detail: record80 });
+    kit.replies.push({ asr_text: 'x', detail: record80 });
     await record();
     expect(lesson).toEqual(questions);
   });
@@ -253,9 +208,9 @@ describe('FTextLeanPage', () => {
       await waitFor(() => expect(loads()).toEqual(['setUrl http://m/1.mp3']));
       expect(Date.now() - opened).toBeGreaterThanOrEqual(200);
 
-      replies.push({ detail: record80 });
+      kit.replies.push({ detail: record80 });
       await record();
-      expect(uploads[0]!.form).toEqual({
+      expect(kit.uploads[0]!.form).toEqual({
         practice_id: 3018,
         text: '今天天气很好。',
         test_type: 'text_listen',

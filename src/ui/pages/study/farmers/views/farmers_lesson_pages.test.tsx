@@ -1,15 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
-import { setFilesService } from '@/platform/files';
-import { setRecorder, type Mp3Recorder } from '@/platform/recorder';
 import type { AppNavigator } from '@/router/navigator';
-import { ApiService, type FormFields, type JsonMap } from '@/service/api_service';
+import type { JsonMap } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
 import { FakeAudioPlayer } from '@/test/fake_audio_player';
-import { MemoryFiles } from '@/test/memory_files';
+import { bar, installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { rowAfterPlayEnd } from '@/ui/pages/study/farmers/farmers_lesson_playback';
-import { PermissionUtils } from '@/utils/permission_utils';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="lottie" /> }));
 
@@ -129,56 +126,28 @@ describe('FarmersWordsDetailPage', () => {
 });
 
 describe('FarmersWordsLearnPage', () => {
-  let uploads: (FormFields | undefined)[];
-  let replies: unknown[];
+  let kit: RecordingKit;
 
   beforeEach(() => {
-    const files = new MemoryFiles();
-    setFilesService(files);
-    let path = '';
-    const fake: Mp3Recorder = {
-      recording: false,
-      prepare() {},
-      async start(at) {
-        path = at;
-        return true;
-      },
-      async stop() {
-        await files.writeFile(path, new Blob([new Uint8Array([0xff, 0xf3])]));
-        return true;
-      },
-    };
-    setRecorder(fake);
-    vi.spyOn(PermissionUtils, 'checkPermission').mockResolvedValue(true);
-    uploads = [];
-    replies = [];
-    vi.spyOn(ApiService, 'uploadFileNew').mockImplementation(async (_url, _key, _path, form) => {
-      uploads.push(form && { ...form });
-      return replies.shift() ?? null;
-    });
+    kit = installRecordingKit({ player: () => new FakeAudioPlayer() });
   });
 
-  afterEach(() => {
-    setRecorder(null);
-    setFilesService(null);
-  });
+  afterEach(() => kit.uninstall());
 
-  const bar = () => within(document.querySelector<HTMLElement>('.learn-btn-new')!);
-  async function record() {
-    const before = uploads.length;
-    await act(async () => fireEvent.click(bar().getByRole('button', { name: /^(朗读|重新录音)$/ })));
-    await act(async () => fireEvent.click(bar().getByRole('button', { name: '暂停' })));
-    await waitFor(() => expect(uploads).toHaveLength(before + 1));
-    await act(() => Promise.resolve());
-  }
+  const record = () => kit.readOnce();
   const score = () => document.querySelector('.farmers-hub-result');
 
   it("sends the word under the group's index, and a failed upload takes the score away", async () => {
     await open(navigator, '/farmers/views/words/learn', group);
     expect(bar().getByRole('button', { name: '下一个' })).toBeDisabled();
-    replies.push({ finalScore: 80, fullScore: 100, words: [] });
+    kit.replies.push({ finalScore: 80, fullScore: 100, words: [] });
     await record();
-    expect(uploads[0]).toEqual({ practice_id: 3012, text: '农民', test_type: 'word', test_index: 2 });
+    expect(kit.uploads[0]!.form).toEqual({
+      practice_id: 3012,
+      text: '农民',
+      test_type: 'word',
+      test_index: 2,
+    });
     expect(score()?.textContent).toContain('成绩：80分');
     await record();
     expect(score()).toBeNull();

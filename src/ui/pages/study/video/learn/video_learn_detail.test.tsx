@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { HttpUtil } from '@/request/http_util';
-import { open, renderApp, signedIn } from '@/test/app_renderer';
+import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
+import { settle } from '@/test/settle';
 import { installFakeVideos } from '@/test/fake_video_player';
 
 vi.mock('@/ui/components/lottie_view', () => ({ LottieView: () => <div data-testid="animation" /> }));
@@ -21,18 +22,12 @@ let app: ReturnType<typeof renderApp>;
 let fakes: ReturnType<typeof installFakeVideos>;
 let detailReply: unknown;
 let submitReply: () => Promise<unknown>;
-let posts: { path: string; data: unknown }[];
+let posts: SentPost[];
 
 const bar = () => document.querySelector<HTMLElement>('.choice-quiz-bar')!;
 const barButton = (name: string) =>
   [...bar().querySelectorAll('button')].find((button) => button.textContent === name) ?? null;
 const top = () => app.navigator.stack.at(-1)!.path;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function tap(name: string) {
   act(() => screen.getAllByRole('button', { name }).at(-1)!.click());
@@ -49,13 +44,9 @@ async function openQuiz(reply: unknown) {
 beforeEach(async () => {
   await signedIn();
   fakes = installFakeVideos();
-  posts = [];
   submitReply = async () => ({ record_id: 1 });
   vi.spyOn(HttpUtil, 'get').mockImplementation(async () => structuredClone(detailReply));
-  vi.spyOn(HttpUtil, 'post').mockImplementation(async (path, options) => {
-    posts.push({ path, data: structuredClone((options as { data: unknown }).data) });
-    return submitReply();
-  });
+  posts = collectPosts(() => submitReply());
   app = renderApp();
 });
 
