@@ -5,7 +5,7 @@ import { ApiService } from '@/service/api_service';
 import { grammarQuestionsOf } from '@/service/grammar_readers';
 import { entryText, idOf, mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { TextView } from '@/ui/components/text_view';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
@@ -36,16 +36,6 @@ export default function GrammarTestPage() {
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
 
-  const nex = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void submit();
-  };
-
-  const onBack = () => {
-    if (quiz.index === 0) navigator.pop();
-    else quiz.setIndex(quiz.index - 1);
-  };
-
   return (
     <div className="page grammar-test-page">
       <AppBar title="语法测试" />
@@ -62,13 +52,7 @@ export default function GrammarTestPage() {
           />
         </div>
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(quiz.current) !== null}
-        onBack={onBack}
-        onNext={nex}
-      />
+      <ChoiceQuizSteps quiz={quiz} onLeave={() => navigator.pop()} onFinish={() => void submit()} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { ApiService, type Id, type JsonMap } from '@/service/api_service';
 import { isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
 import { entryText } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
@@ -149,16 +149,6 @@ export function ListeningQuiz({
       onRetry: () => setIndex(0),
     });
 
-  const onNex = () => {
-    if (quiz.hasNext) setIndex(quiz.index + 1);
-    else void submit();
-  };
-
-  const onBack = () => {
-    if (quiz.index === 0) navigator.pop();
-    else setIndex(quiz.index - 1);
-  };
-
   return (
     <div className="page listening-quiz">
       <AppBar title="听力测试" />
@@ -179,12 +169,11 @@ export function ListeningQuiz({
           shrinkWrap={false}
         />
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(quiz.current) !== null}
-        onBack={onBack}
-        onNext={onNex}
+      <ChoiceQuizSteps
+        quiz={quiz}
+        onLeave={() => navigator.pop()}
+        onFinish={() => void submit()}
+        goTo={setIndex}
         middle={
           <StudyNavBtn
             text={sounding ? '暂停' : '播放'}
