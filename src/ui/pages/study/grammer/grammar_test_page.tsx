@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
 import { grammarQuestionsOf } from '@/service/grammar_readers';
+import { sendPracticeAnswers } from '@/service/quiz_submissions';
 import { entryText, idOf, mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
@@ -26,13 +26,7 @@ export default function GrammarTestPage() {
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.grammarSubmit({
-          Content: { scoreDetail: items },
-          Practice_id: practiceId ?? '',
-          TestType: 'grammar',
-          Score: score,
-        }),
+      send: sendPracticeAnswers(practiceId, 'grammar'),
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { isTextPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendCourseWords } from '@/service/quiz_submissions';
 import { entryText, idOf, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
-import { sendCourseWords } from '@/ui/pages/study/course/course_words_quiz';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
 import { ViewsResultPage } from '@/ui/pages/study/course/views/views_result_forward';
 import { ViewsTestPage as ViewsTestForward } from '@/ui/pages/study/course/views/views_test_forward';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { blankSentence, isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendCourseWords } from '@/service/quiz_submissions';
 import { idOf, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { TextView } from '@/ui/components/text_view';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
-import { sendCourseWords } from '@/ui/pages/study/course/course_words_quiz';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
 import { ListenStudyResult } from '@/ui/pages/study/listen/listen_study_result_forward';

@@ -4,8 +4,9 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { useMyPlayerListener } from '@/common/player/use_player_listener';
 import { useSharedPlayerState } from '@/common/player/use_player_state';
 import { RouteContext, useNavigator, usePageAlive } from '@/router/navigator';
-import { ApiService, type Id, type JsonMap } from '@/service/api_service';
+import type { Id, JsonMap } from '@/service/api_service';
 import { isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendPracticeAnswers } from '@/service/quiz_submissions';
 import { entryText } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
@@ -137,13 +138,7 @@ export function ListeningQuiz({
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.grammarSubmit({
-          Content: { scoreDetail: items },
-          Practice_id: practiceId ?? '',
-          TestType: 'listening',
-          Score: score,
-        }),
+      send: sendPracticeAnswers(practiceId, 'listening'),
       beforeResult: stopPlayback,
       showResult: (items) => ListenStudyResult.forward(navigator, items),
       onRetry: () => setIndex(0),
