@@ -135,13 +135,8 @@ export function useWholeRecording<T = undefined>(steps: WholeRecordingSteps<T>):
       const { open } = latest.current;
       const opened = open ? await open() : (undefined as T);
       if (opened === null || !alive.current) return;
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (!alive.current) return;
       const current: Take<T> = { path, opened };
       take.current = current;

@@ -209,11 +209,8 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
         }
         s.recordId = id;
       }
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
+      const path = await FileUtils.recordingPath();
+      if (path === null) {
         update({ idle: true });
         return;
       }

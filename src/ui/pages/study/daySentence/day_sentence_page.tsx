@@ -102,13 +102,8 @@ export default function DaySentencePage() {
         return;
       }
       setResult(null);
-      let file: string;
-      try {
-        file = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const file = await FileUtils.recordingPath();
+      if (file === null) return;
       if (s.closed) return;
       void player.stop();
       const attempt = ++s.attempt;

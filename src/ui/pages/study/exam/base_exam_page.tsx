@@ -238,13 +238,8 @@ export default function BaseExamPage() {
       if (!(await PermissionUtils.checkPermission()) || s.disposed) return;
       const at = latest.current.index;
       patch(at, { score: null });
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (s.disposed) return;
       const attempt = ++s.attempt;
       s.index = at;

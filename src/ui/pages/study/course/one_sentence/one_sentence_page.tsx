@@ -82,13 +82,8 @@ export default function OneSentencePage() {
     try {
       if (!(await PermissionUtils.checkPermission()) || closed.current) return;
       setScore(null);
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (closed.current) return;
       void player.stop();
       const id = ++takes.current;
