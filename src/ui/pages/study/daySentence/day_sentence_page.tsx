@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
+import { replayRecording } from '@/common/player/replay_recording';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator } from '@/router/navigator';
@@ -142,18 +143,7 @@ export default function DaySentencePage() {
   };
 
   const replay = async () => {
-    if (!path) return;
-    const state = player.state;
-    if (state.playing && state.processingState !== 'completed') {
-      await player.stop();
-      return;
-    }
-    try {
-      await player.setFilePath(path);
-      await player.play();
-    } catch {
-      if (!rec.current.closed) showToast('找不到音频！');
-    }
+    if (path) await replayRecording(player, path, () => rec.current.closed);
   };
 
   const openList = () => void ListPage.forward(navigator, new DaySentenceListAdapter());

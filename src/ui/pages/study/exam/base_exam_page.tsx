@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { PlayView } from '@/common/player/play_view';
 import { usePagePlayer } from '@/common/player/use_page_player';
+import { replayRecording } from '@/common/player/replay_recording';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
@@ -254,18 +255,7 @@ export default function BaseExamPage() {
     }
   };
 
-  const replay = async (path: string) => {
-    if (player.state.playing && player.state.processingState !== 'completed') {
-      await player.stop();
-      return;
-    }
-    try {
-      await player.setFilePath(path);
-      await player.play();
-    } catch {
-      if (!rec.current.disposed) showToast('找不到音频！');
-    }
-  };
+  const replay = (path: string) => replayRecording(player, path, () => rec.current.disposed);
 
   const onOptionTap = (at: number, value: unknown) => {
     patch(index, { selected: at });
