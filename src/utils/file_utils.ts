@@ -1,3 +1,4 @@
+import { showToast } from '@/common/common_utils';
 import { files } from '@/platform/files';
 
 export const FileUtils = {
@@ -6,6 +7,19 @@ export const FileUtils = {
     const folder = (await files().documentsDir()) + '/record';
     if (!(await files().exists(folder))) await files().mkdirs(folder);
     return folder + '/test_' + FileUtils.getUUid() + '.mp3';
+  },
+
+  /**
+   * A fresh recording path for a take about to start, or null once the learner has been told that
+   * no file could be made there (storage full or refused): every recorder stops at the same place.
+   */
+  async recordingPath(): Promise<string | null> {
+    try {
+      return await FileUtils.getFilePath();
+    } catch {
+      showToast('无法保存录音，请检查存储空间');
+      return null;
+    }
   },
 
   /** Four random digits, then the current time in microseconds. */

@@ -15,26 +15,21 @@ export interface ListPageController {
 /** CSS padding: a number for all four sides, or a CSS text such as "10px 16px". */
 export type EdgeInsets = CSSProperties['padding'];
 
-export interface BaseListAdapterOptions {
+/** What both generic pages, "/list" and "/grid", take from their adapter's options. */
+export interface PageAdapterOptions {
   title: string;
   padding: EdgeInsets;
   backgroundColor: string;
-  showSeparator: boolean;
-  appbarColor?: string | null;
-  appbarTextColor?: string | null;
 }
 
 /**
- * What a module gives the generic list page "/list": title, colours, the loader and the rows.
- * The page reads every setting through its accessor, so a subclass may compute one instead.
- * Builders are plain calls made while the page draws: a row that needs hooks returns an element of
- * its own component.
+ * The settings the list and the grid page read alike, each through its accessor, so that a
+ * subclass may compute one instead.
  */
-export abstract class BaseListAdapter<T = unknown> {
-  readonly adapterKind = 'list' as const;
-  private readonly options: BaseListAdapterOptions;
+export abstract class PageAdapterBase<O extends PageAdapterOptions> {
+  protected readonly options: O;
 
-  constructor(options: BaseListAdapterOptions) {
+  constructor(options: O) {
     this.options = options;
   }
 
@@ -49,6 +44,22 @@ export abstract class BaseListAdapter<T = unknown> {
   get backgroundColor(): string {
     return this.options.backgroundColor;
   }
+}
+
+export interface BaseListAdapterOptions extends PageAdapterOptions {
+  showSeparator: boolean;
+  appbarColor?: string | null;
+  appbarTextColor?: string | null;
+}
+
+/**
+ * What a module gives the generic list page "/list": title, colours, the loader and the rows.
+ * The page reads every setting through its accessor, so a subclass may compute one instead.
+ * Builders are plain calls made while the page draws: a row that needs hooks returns an element of
+ * its own component.
+ */
+export abstract class BaseListAdapter<T = unknown> extends PageAdapterBase<BaseListAdapterOptions> {
+  readonly adapterKind = 'list' as const;
 
   /** App-bar background; none leaves the theme's. */
   get appbarColor(): string | null | undefined {

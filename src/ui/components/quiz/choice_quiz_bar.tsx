@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { kBottomBox } from '@/constants';
+import { selectedOf } from '@/model/quiz_answers';
+import type { ChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { SubmitButton } from '@/ui/components/submit_button';
 import '@/ui/components/quiz/quiz.css';
 
@@ -45,5 +47,46 @@ export function ChoiceQuizBar({
         />
       </div>
     </div>
+  );
+}
+
+export interface ChoiceQuizStepsProps {
+  quiz: ChoiceQuiz;
+  /** "返回" on the first question (the page pops). */
+  onLeave(): void;
+  /** "完成" on the last question (the page submits). */
+  onFinish(): void;
+  /** Shows another question; the quiz's own `setIndex` when none (a page that plays per question moves its sound too). */
+  goTo?(index: number): void;
+  /** Whether the next button is on; when none, once the current question has a pick. */
+  picked?: boolean;
+  middle?: ReactNode;
+  nextColor?: string;
+}
+
+/**
+ * The bar of a quiz kept by `useChoiceQuiz`: every such page steps through its questions the same
+ * way, back to the previous question or out, on to the next one or to the submit.
+ */
+export function ChoiceQuizSteps({
+  quiz,
+  onLeave,
+  onFinish,
+  goTo = quiz.setIndex,
+  picked,
+  middle,
+  nextColor,
+}: ChoiceQuizStepsProps) {
+  const first = quiz.index === 0;
+  return (
+    <ChoiceQuizBar
+      first={first}
+      hasNext={quiz.hasNext}
+      picked={picked ?? selectedOf(quiz.current) !== null}
+      onBack={() => (first ? onLeave() : goTo(quiz.index - 1))}
+      onNext={() => (quiz.hasNext ? goTo(quiz.index + 1) : onFinish())}
+      middle={middle}
+      nextColor={nextColor}
+    />
   );
 }

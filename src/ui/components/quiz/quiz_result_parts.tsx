@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { kButtonShape } from '@/constants';
 import { useNavigator, useWillPop } from '@/router/navigator';
+import { AppBar } from '@/ui/components/app_bar';
 import { MarkIcon } from '@/ui/components/result/mark_icons';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { rePass } from '@/ui/utils/re_pass';
@@ -43,6 +45,45 @@ export function QuizResultButtons() {
     <div className="quiz-result-buttons">
       <SubmitButton text="重新闯关" width={130} shape={kButtonShape} onTap={() => rePass(navigator)} />
       <SubmitButton text="返回" width={130} color={kQuizBlue} shape={kButtonShape} onTap={leave} />
+    </div>
+  );
+}
+
+export interface QuizAnswerTablePageProps {
+  /** Classes of the page and of its table; the page's stylesheet draws the cells from them. */
+  pageClass: string;
+  tableClass: string;
+  /** The header row's five cells. */
+  header: ReactNode;
+  /** One row per answered question. */
+  children: ReactNode;
+}
+
+/**
+ * A quiz's "结果" page as a table: number, question, right answer, the learner's answer and a
+ * mark, narrow first and last columns, then the result buttons. The textbook's quizzes differ
+ * only in what their rows show.
+ */
+export function QuizAnswerTablePage({ pageClass, tableClass, header, children }: QuizAnswerTablePageProps) {
+  return (
+    <div className={`page ${pageClass}`}>
+      <AppBar title="结果" />
+      <div className="page-body">
+        <table className={tableClass}>
+          <colgroup>
+            <col style={{ width: 40 }} />
+            <col />
+            <col />
+            <col />
+            <col style={{ width: 40 }} />
+          </colgroup>
+          <thead>
+            <tr>{header}</tr>
+          </thead>
+          <tbody>{children}</tbody>
+        </table>
+      </div>
+      <QuizResultButtons />
     </div>
   );
 }

@@ -19,19 +19,26 @@ function MarkCell({ label, mark }: { label: string; mark: unknown }) {
   );
 }
 
+/** The head of a per-syllable score table: "详情" stands over the middle one of the three marks. */
+export function ResultWordsHead() {
+  return (
+    <thead>
+      <tr>
+        <th scope="col">拼音</th>
+        <th scope="col">得分</th>
+        <th scope="col" aria-hidden="true" />
+        <th scope="col">详情</th>
+        <th scope="col" aria-hidden="true" />
+      </tr>
+    </thead>
+  );
+}
+
 /** The per-word table: text, score and the three marks of each word, in the record's order. */
 export function ResultScoreWordsView({ words }: { words: readonly ResultDetailWords[] | undefined }) {
   return (
     <table className="result-words-view">
-      <thead>
-        <tr>
-          <th scope="col">拼音</th>
-          <th scope="col">得分</th>
-          <th scope="col" aria-hidden="true" />
-          <th scope="col">详情</th>
-          <th scope="col" aria-hidden="true" />
-        </tr>
-      </thead>
+      <ResultWordsHead />
       <tbody>
         {(words ?? []).map((word, index) => (
           <tr key={index}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { kItemShadow } from '@/constants';
 import type { JsonMap } from '@/service/api_service';
 import { TextView } from '@/ui/components/text_view';
-import { TASK_GREY } from '@/ui/components/task/task_colors';
+import { TASK_GREEN, TASK_GREY, TASK_PINK, TASK_RED_ACCENT } from '@/ui/components/task/task_colors';
 import '@/ui/components/task/task.css';
 
 /** One labelled row of a task card. */
@@ -51,6 +51,31 @@ export function TaskListItem({ item, labels, button, header, onTap }: TaskListIt
       )}
     </div>
   );
+}
+
+/** The task list's "提交状态：": submitted only when the server says the boolean true. */
+export function submitState(isFinished: unknown): { text: string; submitted: boolean } {
+  const submitted = isFinished === true;
+  return { text: submitted ? '已提交' : '未提交', submitted };
+}
+
+/**
+ * The rows every task card that starts a run ends with: its term, how often it may be and has
+ * been submitted, and whether it is.
+ */
+export function taskRunLabels(task: JsonMap): TaskItemLabel[] {
+  const state = submitState(task.is_finished);
+  return [
+    { label: '开始时间：', value: task.start, valueColor: TASK_PINK },
+    { label: '结束时间：', value: task.end, valueColor: TASK_PINK },
+    { label: '可提交次数：', value: task.can_submit, valueColor: TASK_PINK },
+    { label: '提交次数：', value: task.submit },
+    {
+      label: '提交状态：',
+      value: state.text,
+      valueColor: state.submitted ? TASK_GREEN : TASK_RED_ACCENT,
+    },
+  ];
 }
 
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));

@@ -2,14 +2,11 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { MyVideoView } from '@/common/player/my_video_view';
 import { kBottomBox } from '@/constants';
-import { useNavigator, usePageAlive, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
+import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { pinyinFormationOf } from '@/service/pinyin_lesson_readers';
-import { entryText, idOf, mapOf } from '@/service/readers';
-import { videoUrlOf } from '@/service/video_readers';
-import { usePageData } from '@/ui/utils/use_page_data';
-import { usePageVideo } from '@/ui/utils/use_page_video';
+import { entryText, idOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
+import { useLetterVideoDetail } from '@/ui/pages/study/components/use_letter_video_detail';
 import { LookPinyinChoose } from '@/ui/pages/study/exam/components/look_pinyin_choose';
 import { StudyNavPlayBtn } from '@/ui/pages/study/components/study_nav_play_btn';
 import { StudyNavTestBtn } from '@/ui/pages/study/components/study_nav_test_btn';
@@ -22,16 +19,7 @@ const kPlain = { background: 'none', boxShadow: 'none' };
 export default function BecomePage() {
   const navigator = useNavigator();
   const id = idOf(useRouteArgument<unknown>());
-  const alive = usePageAlive();
-  const { controller, load } = usePageVideo();
-  const _getData = async () => {
-    if (id === null) return null;
-    const detail = mapOf(await ApiService.getLetterDetail(id));
-    // The video is made ready without playing.
-    if (detail && alive.current) void load(videoUrlOf(detail));
-    return detail;
-  };
-  const { data: detail } = usePageData(_getData, { enabled: id !== null });
+  const { detail, controller } = useLetterVideoDetail(id);
 
   const learn = () => {
     const shared = MyAudioPlayer.current;

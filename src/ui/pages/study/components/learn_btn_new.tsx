@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '@/common/common_utils';
+import { replayRecording } from '@/common/player/replay_recording';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator } from '@/router/navigator';
@@ -209,11 +210,8 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
         }
         s.recordId = id;
       }
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
+      const path = await FileUtils.recordingPath();
+      if (path === null) {
         update({ idle: true });
         return;
       }
@@ -268,19 +266,7 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
     })();
   };
 
-  const replay = async (path: string) => {
-    const audio = player();
-    if (audio.state.playing && audio.state.processingState !== 'completed') {
-      await audio.stop();
-      return;
-    }
-    try {
-      await audio.setFilePath(path);
-      await audio.play();
-    } catch {
-      if (!bar.current.disposed) showToast('找不到音频！');
-    }
-  };
+  const replay = (path: string) => replayRecording(player(), path, () => bar.current.disposed);
 
   const preTab = () => {
     stopPlayer();

@@ -1,6 +1,5 @@
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { useRouteArgument } from '@/router/navigator';
-import { entryText } from '@/service/readers';
 import { sentenceOf } from '@/service/study_readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
@@ -17,7 +16,7 @@ const kDaySentenceCreateRecordUrl =
 /** "/daySentence/learn": the earlier day sentences one by one, from the one tapped in the list. */
 export default function DaySentenceLearnPage() {
   const argument = useRouteArgument<{ data?: unknown; currentIndex?: number } | undefined>();
-  const { items, current, currentIndex, setCurrentIndex, recordBuilder } = useSentenceReadings(
+  const { current, recordBuilder, steps } = useSentenceReadings(
     argument?.data,
     argument?.currentIndex ?? 0,
     kDaySentenceUploadUrl,
@@ -34,10 +33,7 @@ export default function DaySentenceLearnPage() {
       <LearnBtnNew
         recordBuilder={recordBuilder}
         builder={{
-          recordPath: entryText(current.path),
-          count: items.length,
-          index: currentIndex,
-          onIndexChange: setCurrentIndex,
+          ...steps,
           nextText: '下一个',
           preText: '上一个',
           allowNext: false,

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
+import { replayRecording } from '@/common/player/replay_recording';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator } from '@/router/navigator';
@@ -102,13 +103,8 @@ export default function DaySentencePage() {
         return;
       }
       setResult(null);
-      let file: string;
-      try {
-        file = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const file = await FileUtils.recordingPath();
+      if (file === null) return;
       if (s.closed) return;
       void player.stop();
       const attempt = ++s.attempt;
@@ -147,18 +143,7 @@ export default function DaySentencePage() {
   };
 
   const replay = async () => {
-    if (!path) return;
-    const state = player.state;
-    if (state.playing && state.processingState !== 'completed') {
-      await player.stop();
-      return;
-    }
-    try {
-      await player.setFilePath(path);
-      await player.play();
-    } catch {
-      if (!rec.current.closed) showToast('找不到音频！');
-    }
+    if (path) await replayRecording(player, path, () => rec.current.closed);
   };
 
   const openList = () => void ListPage.forward(navigator, new DaySentenceListAdapter());

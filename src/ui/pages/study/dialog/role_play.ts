@@ -137,13 +137,8 @@ export class RolePlay extends ChangeNotifier {
       }
       line.result = null;
       this.changed();
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (gone()) return;
       const take: Take = { line, path, recordId, epoch };
       this.take = take;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { PlayView } from '@/common/player/play_view';
 import { usePagePlayer } from '@/common/player/use_page_player';
+import { replayRecording } from '@/common/player/replay_recording';
 import { recorder, type RecorderError } from '@/platform/recorder';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
@@ -238,13 +239,8 @@ export default function BaseExamPage() {
       if (!(await PermissionUtils.checkPermission()) || s.disposed) return;
       const at = latest.current.index;
       patch(at, { score: null });
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (s.disposed) return;
       const attempt = ++s.attempt;
       s.index = at;
@@ -259,18 +255,7 @@ export default function BaseExamPage() {
     }
   };
 
-  const replay = async (path: string) => {
-    if (player.state.playing && player.state.processingState !== 'completed') {
-      await player.stop();
-      return;
-    }
-    try {
-      await player.setFilePath(path);
-      await player.play();
-    } catch {
-      if (!rec.current.disposed) showToast('找不到音频！');
-    }
-  };
+  const replay = (path: string) => replayRecording(player, path, () => rec.current.disposed);
 
   const onOptionTap = (at: number, value: unknown) => {
     patch(index, { selected: at });

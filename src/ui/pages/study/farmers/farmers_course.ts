@@ -76,6 +76,15 @@ export function farmersUploadData(fields: FarmersUploadFields): RecordUploadData
   return { uploadUrl: kFarmersUploadUrl, createRecordUrl: null, params, fileKey: 'audio' };
 }
 
+/**
+ * The grid reading's file, kept on the lesson the list handed in from the start of a reading until
+ * "重新闯关" asks for another (null).
+ */
+export function keepGridFile(lesson: JsonMap, path: string | null): void {
+  if (path === null) delete lesson.file;
+  else lesson.file = path;
+}
+
 /** The word-grid test's reference text: the words as a compact JSON array, characters as they are. */
 export function gridReferenceText(words: readonly JsonMap[]): string {
   return JSON.stringify(words.map((entry) => textOf(entry.word)));

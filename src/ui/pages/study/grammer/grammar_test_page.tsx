@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
 import { grammarQuestionsOf } from '@/service/grammar_readers';
+import { sendPracticeAnswers } from '@/service/quiz_submissions';
 import { entryText, idOf, mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { TextView } from '@/ui/components/text_view';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
@@ -26,25 +26,9 @@ export default function GrammarTestPage() {
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.grammarSubmit({
-          Content: { scoreDetail: items },
-          Practice_id: practiceId ?? '',
-          TestType: 'grammar',
-          Score: score,
-        }),
+      send: sendPracticeAnswers(practiceId, 'grammar'),
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
-
-  const nex = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void submit();
-  };
-
-  const onBack = () => {
-    if (quiz.index === 0) navigator.pop();
-    else quiz.setIndex(quiz.index - 1);
-  };
 
   return (
     <div className="page grammar-test-page">
@@ -62,13 +46,7 @@ export default function GrammarTestPage() {
           />
         </div>
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(quiz.current) !== null}
-        onBack={onBack}
-        onNext={nex}
-      />
+      <ChoiceQuizSteps quiz={quiz} onLeave={() => navigator.pop()} onFinish={() => void submit()} />
     </div>
   );
 }

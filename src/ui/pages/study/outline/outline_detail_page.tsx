@@ -1,28 +1,16 @@
 import { MyVideoView } from '@/common/player/my_video_view';
-import { usePageAlive, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
+import { useRouteArgument } from '@/router/navigator';
 import { outlineTextOf } from '@/service/pinyin_lesson_readers';
-import { idOf, mapOf } from '@/service/readers';
-import { videoUrlOf } from '@/service/video_readers';
-import { usePageData } from '@/ui/utils/use_page_data';
-import { usePageVideo } from '@/ui/utils/use_page_video';
+import { idOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
+import { useLetterVideoDetail } from '@/ui/pages/study/components/use_letter_video_detail';
 import { OutlineDetailPage as OutlineDetailForward } from '@/ui/pages/study/outline/outline_detail_forward';
 import '@/ui/pages/study/outline/outline.css';
 
 /** The sounds overview "/outline/detail" of the voice module: a video over the overview text. */
 export default function OutlineDetailPage() {
   const id = idOf(useRouteArgument<unknown>());
-  const alive = usePageAlive();
-  const { controller, load } = usePageVideo();
-  const _getData = async () => {
-    if (id === null) return null;
-    const detail = mapOf(await ApiService.getLetterDetail(id));
-    // The video is made ready without playing.
-    if (detail && alive.current) void load(videoUrlOf(detail));
-    return detail;
-  };
-  const { data: detail } = usePageData(_getData, { enabled: id !== null });
+  const { detail, controller } = useLetterVideoDetail(id);
 
   const text = outlineTextOf(detail);
   return (

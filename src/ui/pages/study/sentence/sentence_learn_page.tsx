@@ -22,7 +22,7 @@ const kSentenceCreateRecordUrl = '/mdd/sentence_mdd/sentence_test/create_record/
 export default function SentenceLearnPage() {
   const argument = useRouteArgument<{ data?: unknown; typeIsLearn?: boolean } | undefined>();
   const typeIsLearn = argument?.typeIsLearn ?? true;
-  const { items, current, currentIndex, setCurrentIndex, recordBuilder } = useSentenceReadings(
+  const { current, recordBuilder, steps } = useSentenceReadings(
     argument?.data,
     0,
     kSentenceUploadUrl,
@@ -73,10 +73,7 @@ export default function SentenceLearnPage() {
       <LearnBtnNew
         recordBuilder={recordBuilder}
         builder={{
-          recordPath: entryText(current.path),
-          count: items.length,
-          index: currentIndex,
-          onIndexChange: setCurrentIndex,
+          ...steps,
           nextText: '下一个',
           preText: '上一个',
           allowNext: false,

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import type { JsonMap } from '@/service/api_service';
+import { entryText } from '@/service/readers';
+import type { LearnBtnBuilder } from '@/ui/pages/study/components/learn_btn_new';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { copyItems, sentenceUploadData } from '@/ui/pages/study/sentence/sentence_items';
 
@@ -30,5 +32,13 @@ export function useSentenceReadings(
     onRecordSuccess: (reply) => writeCurrent({ result: reply }),
   };
 
-  return { items, current, currentIndex, setCurrentIndex, recordBuilder };
+  /** The bar's stepping through the sentences, for the page to complete with its labels. */
+  const steps: Pick<LearnBtnBuilder, 'recordPath' | 'count' | 'index' | 'onIndexChange'> = {
+    recordPath: entryText(current.path),
+    count: items.length,
+    index: currentIndex,
+    onIndexChange: setCurrentIndex,
+  };
+
+  return { items, current, currentIndex, setCurrentIndex, recordBuilder, steps };
 }

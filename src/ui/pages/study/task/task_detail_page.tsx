@@ -122,7 +122,7 @@ export default function TaskDetailPage() {
 
   // The whole task in one timed recording
 
-  const countdown = useTaskCountdown(taskId, alive, (reply) =>
+  const countdown = useTaskCountdown(taskId, (reply) =>
     giveWay(() => void TaskHistoryResult.forward(navigator, readingRowsOf(reply, type))),
   );
 

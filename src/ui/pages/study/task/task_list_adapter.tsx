@@ -9,13 +9,13 @@ import {
 import { ListPage } from '@/ui/base/listPage/list_page';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { SubmitIconButton } from '@/ui/components/submit_icon_button';
-import { TASK_BLUE, TASK_GREEN, TASK_PINK, TASK_RED_ACCENT } from '@/ui/components/task/task_colors';
+import { TASK_BLUE } from '@/ui/components/task/task_colors';
 import { ChevronLeftIcon, HistoryIcon } from '@/ui/components/task/task_icons';
-import { TaskListItem } from '@/ui/components/task/task_list_item';
+import { TaskListItem, taskRunLabels } from '@/ui/components/task/task_list_item';
 import { TextView } from '@/ui/components/text_view';
 import { TaskHistoryListAdapter } from '@/ui/pages/study/task/task_history_list_adapter';
 import { TaskDetailPage } from '@/ui/pages/study/task/task_forward';
-import { HIDDEN_TYPES, submitState } from '@/ui/pages/study/task/task_rules';
+import { HIDDEN_TYPES } from '@/ui/pages/study/task/task_rules';
 import '@/ui/pages/study/task/task.css';
 
 const PAGE = { padding: 10, backgroundColor: '#F4F4F4' };
@@ -73,21 +73,10 @@ export class TaskListWordsAdapter extends BaseListAdapter<JsonMap> {
   itemBuilder(context: AdapterContext, _index: number, entry: JsonMap) {
     const id = entryIdOf(entry);
     const open = id === null ? undefined : () => void TaskDetailPage.forward(context.navigator, id);
-    const state = submitState(entry.is_finished);
     return (
       <TaskListItem
         item={entry}
-        labels={[
-          { label: '开始时间：', value: entry.start, valueColor: TASK_PINK },
-          { label: '结束时间：', value: entry.end, valueColor: TASK_PINK },
-          { label: '可提交次数：', value: entry.can_submit, valueColor: TASK_PINK },
-          { label: '提交次数：', value: entry.submit },
-          {
-            label: '提交状态：',
-            value: state.text,
-            valueColor: state.submitted ? TASK_GREEN : TASK_RED_ACCENT,
-          },
-        ]}
+        labels={taskRunLabels(entry)}
         button={
           <SubmitButton
             text="开始测试"

@@ -1,4 +1,5 @@
-import { handCopySubmission, handCopyText, isBlueTile, submitState } from '@/ui/pages/study/task/task_rules';
+import { submitState } from '@/ui/components/task/task_list_item';
+import { handCopySubmission, handCopyText, isBlueTile } from '@/ui/pages/study/task/task_rules';
 
 describe('task rules', () => {
   test.each<[string, unknown, string]>([

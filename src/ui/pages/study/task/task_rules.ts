@@ -10,12 +10,6 @@ export const HIDDEN_TYPES: readonly string[] = ['listen', 'video', 'writing'];
 
 export const isRecordType = (type: string) => RECORD_TYPES.includes(type);
 
-/** The task list's "提交状态：": submitted only when the server says the boolean true. */
-export function submitState(isFinished: unknown): { text: string; submitted: boolean } {
-  const submitted = isFinished === true;
-  return { text: submitted ? '已提交' : '未提交', submitted };
-}
-
 /** Word tiles alternate by rows of three: rows 0, 2, … black, rows 1, 3, … blue. */
 export function isBlueTile(index: number): boolean {
   const row = (index - (index % 3)) / 3;

@@ -6,15 +6,13 @@ import { taskRecordIdOf } from '@/service/task_readers';
 import { testPaperOf } from '@/service/test_readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { TestResultView } from '@/ui/components/task/test_result_view';
-import { TestExamLearnBody } from '@/ui/pages/study/test/test_exam_learn_body';
-import { TestInfoDialog } from '@/ui/pages/study/test/test_info_dialog';
+import { PracticeRunView } from '@/ui/pages/study/test/practice_run_view';
 import {
   levelTestAudio,
   levelTestUploadUrl,
   practiceContent,
   practiceInfo,
   practiceItems,
-  practiceTitle,
 } from '@/ui/pages/study/test/test_rules';
 import { usePracticeRun } from '@/ui/pages/study/test/use_practice_run';
 import { usePageData } from '@/ui/utils/use_page_data';
@@ -61,37 +59,23 @@ export default function TestExamPage() {
   return (
     <div className="page test-exam-page" style={{ background: '#F4F4F4' }}>
       <AppBar title={name} />
-      {run.isLearning ? (
-        <TestExamLearnBody
-          key={run.practiceIndex}
-          practice={current}
-          recordBuilder={run.recordBuilder}
-          testIndex={run.testIndex}
-          onIndexChange={run.setTestIndex}
-          onNext={run.nexTest}
-          player={run.player}
-          onUpload={() => void run.uploadImage()}
-        />
-      ) : (
-        <div className="page-body">
-          <TestResultView
-            key={run.practiceIndex}
-            id={idOf(current.Id) ?? ''}
-            recordId={run.recordId ?? ''}
-            tester={practiceItems(current)}
-            onContinue={onContinue}
-            buttonText={run.isLast ? '完成答题' : undefined}
-          />
-        </div>
-      )}
-      {run.showInfo && (
-        <TestInfoDialog
-          title={practiceTitle(current)}
-          info={practiceInfo(practiceContent(current).info)}
-          onStart={() => void run.onStart()}
-          onBack={() => navigator.pop()}
-        />
-      )}
+      <PracticeRunView
+        run={run}
+        info={practiceInfo(practiceContent(current).info)}
+        onLeave={() => navigator.pop()}
+        results={
+          <div className="page-body">
+            <TestResultView
+              key={run.practiceIndex}
+              id={idOf(current.Id) ?? ''}
+              recordId={run.recordId ?? ''}
+              tester={practiceItems(current)}
+              onContinue={onContinue}
+              buttonText={run.isLast ? '完成答题' : undefined}
+            />
+          </div>
+        }
+      />
     </div>
   );
 }

@@ -7,16 +7,14 @@ import { AppBar } from '@/ui/components/app_bar';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { TestScoreTable } from '@/ui/components/task/test_score_table';
 import { TextView } from '@/ui/components/text_view';
-import { TestExamLearnBody } from '@/ui/pages/study/test/test_exam_learn_body';
 import { TestAllResultPage } from '@/ui/pages/study/test/test_forward';
-import { TestInfoDialog } from '@/ui/pages/study/test/test_info_dialog';
+import { PracticeRunView } from '@/ui/pages/study/test/practice_run_view';
 import {
   examTaskAudio,
   examTaskBodyData,
   kExamTaskEvalUrl,
   practiceInfo,
   practiceRows,
-  practiceTitle,
 } from '@/ui/pages/study/test/test_rules';
 import { usePracticeRun } from '@/ui/pages/study/test/use_practice_run';
 import '@/ui/pages/study/test/test.css';
@@ -68,32 +66,23 @@ export default function TestTaskExamPage() {
   return (
     <div className="page test-task-exam-page" style={{ background: '#F4F4F4' }}>
       <AppBar title={entryText(paper.Name) ?? ''} />
-      {run.isLearning ? (
-        <TestExamLearnBody
-          key={run.practiceIndex}
-          practice={current}
-          recordBuilder={run.recordBuilder}
-          testIndex={run.testIndex}
-          onIndexChange={run.setTestIndex}
-          onNext={run.nexTest}
-          player={run.player}
-          onUpload={() => void run.uploadImage()}
-        />
-      ) : (
-        <div className="page-body test-result-view">
-          <TextView text="本题答题情况" size={30} marginTop={10} marginBottom={30} textAlign="center" />
-          <TestScoreTable list={practiceRows(current)} showTotal />
-          <SubmitButton text={run.isLast ? '完成答题' : '继续答题'} height={54} fullWidth onTap={onButton} />
-        </div>
-      )}
-      {run.showInfo && (
-        <TestInfoDialog
-          title={practiceTitle(current)}
-          info={practiceInfo(current.info, 'text')}
-          onStart={() => void run.onStart()}
-          onBack={() => navigator.pop()}
-        />
-      )}
+      <PracticeRunView
+        run={run}
+        info={practiceInfo(current.info, 'text')}
+        onLeave={() => navigator.pop()}
+        results={
+          <div className="page-body test-result-view">
+            <TextView text="本题答题情况" size={30} marginTop={10} marginBottom={30} textAlign="center" />
+            <TestScoreTable list={practiceRows(current)} showTotal />
+            <SubmitButton
+              text={run.isLast ? '完成答题' : '继续答题'}
+              height={54}
+              fullWidth
+              onTap={onButton}
+            />
+          </div>
+        }
+      />
     </div>
   );
 }

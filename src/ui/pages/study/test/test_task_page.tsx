@@ -6,10 +6,9 @@ import { entryIdOf, mapOf, mapsOf } from '@/service/readers';
 import { ListPage } from '@/ui/base/listPage/list_page';
 import { AppBar } from '@/ui/components/app_bar';
 import { SubmitButton } from '@/ui/components/submit_button';
-import { TASK_GREEN, TASK_PINK, TASK_RED_ACCENT } from '@/ui/components/task/task_colors';
-import { TaskListItem } from '@/ui/components/task/task_list_item';
+import { TASK_PINK } from '@/ui/components/task/task_colors';
+import { TaskListItem, taskRunLabels } from '@/ui/components/task/task_list_item';
 import { TaskHistoryListAdapter } from '@/ui/pages/study/task/task_history_list_adapter';
-import { submitState } from '@/ui/pages/study/task/task_rules';
 import { TestBottomBar } from '@/ui/pages/study/test/test_bottom_bar';
 import { TestTaskExamPage } from '@/ui/pages/study/test/test_forward';
 import { useOneAtATime } from '@/ui/utils/use_one_at_a_time';
@@ -63,7 +62,6 @@ export default function TestTaskPage() {
     );
 
   const itemBuilder = (task: JsonMap, index: number) => {
-    const state = submitState(task.is_finished);
     const open = () => void _onItemTap(task);
     return (
       <TaskListItem
@@ -72,15 +70,7 @@ export default function TestTaskPage() {
         labels={[
           { label: '级别：', value: task.level, valueColor: TASK_PINK },
           { label: '组织单位：', value: task.unit_name, valueColor: TASK_PINK },
-          { label: '开始时间：', value: task.start, valueColor: TASK_PINK },
-          { label: '结束时间：', value: task.end, valueColor: TASK_PINK },
-          { label: '可提交次数：', value: task.can_submit, valueColor: TASK_PINK },
-          { label: '提交次数：', value: task.submit },
-          {
-            label: '提交状态：',
-            value: state.text,
-            valueColor: state.submitted ? TASK_GREEN : TASK_RED_ACCENT,
-          },
+          ...taskRunLabels(task),
         ]}
         button={
           <SubmitButton

@@ -145,3 +145,5 @@ export function usePracticeRun(options: PracticeRunOptions) {
     nextPractice,
   };
 }
+
+export type PracticeRun = ReturnType<typeof usePracticeRun>;

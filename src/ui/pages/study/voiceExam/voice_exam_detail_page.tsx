@@ -6,6 +6,7 @@ import { resultSyllablesOf } from '@/service/voice_readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { scoreText } from '@/ui/components/result/extra_deduction_view';
 import { MarkIcon } from '@/ui/components/result/mark_icons';
+import { ResultWordsHead } from '@/ui/components/result/result_score_words_view';
 import { TextView } from '@/ui/components/text_view';
 import '@/ui/pages/study/voiceExam/voice_exam.css';
 
@@ -49,15 +50,7 @@ export default function VoiceExamDetailPage() {
 
   const table = (
     <table className="voice-detail-table">
-      <thead>
-        <tr>
-          <th scope="col">拼音</th>
-          <th scope="col">得分</th>
-          <th scope="col" aria-hidden="true" />
-          <th scope="col">详情</th>
-          <th scope="col" aria-hidden="true" />
-        </tr>
-      </thead>
+      <ResultWordsHead />
       <tbody>
         {pinyins.map((syllable, i) => {
           // A syllable the record has no word for shows no score and no marks.

@@ -3,6 +3,7 @@ import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { usePagePlayer } from '@/common/player/use_page_player';
 import { usePlayerBuilder } from '@/common/player/use_player_listener';
+import { replayRecording } from '@/common/player/replay_recording';
 import { scoreDetailOf } from '@/model/result_detail_entity';
 import { SentenceEntity } from '@/model/sentence_entity';
 import { recorder } from '@/platform/recorder';
@@ -82,13 +83,8 @@ export default function OneSentencePage() {
     try {
       if (!(await PermissionUtils.checkPermission()) || closed.current) return;
       setScore(null);
-      let path: string;
-      try {
-        path = await FileUtils.getFilePath();
-      } catch {
-        showToast('无法保存录音，请检查存储空间');
-        return;
-      }
+      const path = await FileUtils.recordingPath();
+      if (path === null) return;
       if (closed.current) return;
       void player.stop();
       const id = ++takes.current;
@@ -125,17 +121,7 @@ export default function OneSentencePage() {
   };
 
   const replay = async () => {
-    if (!file) return;
-    if (player.state.playing && player.state.processingState !== 'completed') {
-      await player.stop();
-      return;
-    }
-    try {
-      await player.setFilePath(file);
-      await player.play();
-    } catch {
-      if (!closed.current) showToast('找不到音频！');
-    }
+    if (file) await replayRecording(player, file, () => closed.current);
   };
 
   const isRecording = recordState === RecordState.recording;

@@ -3,9 +3,8 @@ import { optionAt } from '@/model/quiz_answers';
 import { useRouteArgument } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
 import { entryText, mapsOf } from '@/service/readers';
-import { AppBar } from '@/ui/components/app_bar';
 import { ImageView } from '@/ui/components/image_view';
-import { QuizResultButtons, QuizResultMark } from '@/ui/components/quiz/quiz_result_parts';
+import { QuizAnswerTablePage, QuizResultMark } from '@/ui/components/quiz/quiz_result_parts';
 import '@/ui/pages/study/course/course.css';
 
 function row(item: JsonMap, index: number): ReactNode {
@@ -29,30 +28,16 @@ function row(item: JsonMap, index: number): ReactNode {
 export default function CoursePickExamResultPage() {
   const items = mapsOf(useRouteArgument<unknown>());
   return (
-    <div className="page course-pick-exam-result">
-      <AppBar title="结果" />
-      <div className="page-body">
-        <table className="pick-exam-result-table">
-          <colgroup>
-            <col style={{ width: 40 }} />
-            <col />
-            <col />
-            <col />
-            <col style={{ width: 40 }} />
-          </colgroup>
-          <thead>
-            <tr>
-              {['题号', '题', '正确答案', '我的答案', '结果'].map((label) => (
-                <th key={label} scope="col">
-                  {label}
-                </th>
-              ))}
-            </tr>
-          </thead>
-          <tbody>{items.map(row)}</tbody>
-        </table>
-      </div>
-      <QuizResultButtons />
-    </div>
+    <QuizAnswerTablePage
+      pageClass="course-pick-exam-result"
+      tableClass="pick-exam-result-table"
+      header={['题号', '题', '正确答案', '我的答案', '结果'].map((label) => (
+        <th key={label} scope="col">
+          {label}
+        </th>
+      ))}
+    >
+      {items.map(row)}
+    </QuizAnswerTablePage>
   );
 }

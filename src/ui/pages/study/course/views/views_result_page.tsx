@@ -4,8 +4,7 @@ import type { JsonMap } from '@/service/api_service';
 import { choiceIndex } from '@/model/quiz_score';
 import { isTextPickRight, optionAt, selectedOf } from '@/model/quiz_answers';
 import { entryText, mapsOf } from '@/service/readers';
-import { AppBar } from '@/ui/components/app_bar';
-import { QuizResultButtons, QuizResultMark, kGrey300 } from '@/ui/components/quiz/quiz_result_parts';
+import { QuizAnswerTablePage, QuizResultMark, kGrey300 } from '@/ui/components/quiz/quiz_result_parts';
 import { ViewsResultPage as ViewsResultForward } from '@/ui/pages/study/course/views/views_result_forward';
 import '@/ui/pages/study/course/views/views.css';
 
@@ -50,31 +49,21 @@ function row(item: JsonMap, index: number) {
 export default function ViewsResultPage() {
   const items = mapsOf(useRouteArgument<unknown>());
   return (
-    <div className="page views-result-page">
-      <AppBar title="结果" />
-      <div className="page-body">
-        <table className="views-result-table">
-          <colgroup>
-            <col style={{ width: 40 }} />
-            <col />
-            <col />
-            <col />
-            <col style={{ width: 40 }} />
-          </colgroup>
-          <thead>
-            <tr>
-              {itemView('题号', true)}
-              {itemView('题型', true)}
-              {itemView('正确答案', true)}
-              {itemView('我的答案', true)}
-              {itemView('结果', true)}
-            </tr>
-          </thead>
-          <tbody>{items.map(row)}</tbody>
-        </table>
-      </div>
-      <QuizResultButtons />
-    </div>
+    <QuizAnswerTablePage
+      pageClass="views-result-page"
+      tableClass="views-result-table"
+      header={
+        <>
+          {itemView('题号', true)}
+          {itemView('题型', true)}
+          {itemView('正确答案', true)}
+          {itemView('我的答案', true)}
+          {itemView('结果', true)}
+        </>
+      }
+    >
+      {items.map(row)}
+    </QuizAnswerTablePage>
   );
 }
 

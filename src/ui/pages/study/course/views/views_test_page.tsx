@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
 import { isTextPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendCourseWords } from '@/service/quiz_submissions';
 import { entryText, idOf, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
 import { ViewsResultPage } from '@/ui/pages/study/course/views/views_result_forward';
@@ -25,20 +25,9 @@ export default function ViewsTestPage() {
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.viewsSubmit({
-          Content: { scoreDetail: items },
-          CourseId: courseId ?? '',
-          TestType: 'words',
-          Score: score,
-        }),
+      send: sendCourseWords(courseId),
       showResult: (items) => ViewsResultPage.forward(navigator, items),
     });
-
-  const nex = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void submit();
-  };
 
   return (
     <div className="page views-test-page">
@@ -52,13 +41,7 @@ export default function ViewsTestPage() {
           onTap={optionItemTab}
         />
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(current) !== null}
-        onBack={() => (quiz.index === 0 ? navigator.pop() : quiz.setIndex(quiz.index - 1))}
-        onNext={nex}
-      />
+      <ChoiceQuizSteps quiz={quiz} onLeave={() => navigator.pop()} onFinish={() => void submit()} />
     </div>
   );
 }

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
-import { ApiService } from '@/service/api_service';
 import { blankSentence, isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendCourseWords } from '@/service/quiz_submissions';
 import { idOf, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { TextView } from '@/ui/components/text_view';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
@@ -26,20 +26,9 @@ export default function CourseWordChoosePage() {
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.viewsSubmit({
-          Content: { scoreDetail: items },
-          CourseId: courseId ?? '',
-          TestType: 'words',
-          Score: score,
-        }),
+      send: sendCourseWords(courseId),
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
-
-  const nex = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void submit();
-  };
 
   return (
     <div className="page course-word-choose-page">
@@ -61,13 +50,7 @@ export default function CourseWordChoosePage() {
           onTap={onOptionClick}
         />
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(current) !== null}
-        onBack={() => (quiz.index === 0 ? navigator.pop() : quiz.setIndex(quiz.index - 1))}
-        onNext={nex}
-      />
+      <ChoiceQuizSteps quiz={quiz} onLeave={() => navigator.pop()} onFinish={() => void submit()} />
     </div>
   );
 }

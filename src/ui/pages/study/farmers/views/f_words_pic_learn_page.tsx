@@ -1,22 +1,18 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { PlayView } from '@/common/player/play_view';
 import { useSharedPlayerState } from '@/common/player/use_player_state';
-import { $ResultDetailEntityFromJson } from '@/model/result_detail_entity';
 import { useRouteArgument } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
-import { testerOf } from '@/service/farmers_readers';
 import { mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ImageView } from '@/ui/components/image_view';
-import { ResultScoreView } from '@/ui/components/result/result_score_view';
 import { textOf } from '@/ui/components/text_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
 import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
-import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
-import { farmersUploadData, hasResult, lessonUploadFields } from '@/ui/pages/study/farmers/farmers_course';
 import { FWordsPicLearnPage as FWordsPicLearnPageForward } from '@/ui/pages/study/farmers/farmers_forward';
+import { LessonWordResult, useLessonWordReadings } from '@/ui/pages/study/farmers/views/lesson_word_readings';
 import { usePageClose } from '@/ui/utils/use_page_close';
 import '@/ui/pages/study/farmers/farmers.css';
 
@@ -28,31 +24,16 @@ export default function FWordsPicLearnPage() {
   const argument = useRouteArgument<unknown>();
   // The group list hands in its own copy of the lesson, made for this opening.
   const [lesson] = useState<JsonMap>(() => mapOf(argument) ?? {});
-  const [entries] = useState(() => testerOf(lesson));
-  const [index, setIndex] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { entries, index, current, recordBuilder, steps } = useLessonWordReadings(
+    lesson,
+    'pic_learn',
+    'text',
+  );
   // Follows the shared player across releases, so the play view never drives a released one.
   useSharedPlayerState();
   const player = MyAudioPlayer._getInstance().player;
   // A picture's sound does not play on over the page the learner goes back to.
   usePageClose(() => void MyAudioPlayer.current?.player.stop());
-
-  const current: JsonMap = entries[index] ?? {};
-
-  const recordBuilder: RecordBuilderNew = {
-    get recordUploadData() {
-      return farmersUploadData(lessonUploadFields(lesson, 'pic_learn', current.text));
-    },
-    onStartRecord(path) {
-      current.path = path;
-      rebuild();
-    },
-    onRecordSuccess(reply) {
-      if (reply === null || reply === undefined) delete current.result;
-      else current.result = reply;
-      rebuild();
-    },
-  };
 
   return (
     <div className="page farmers-page" style={{ background: '#F4F4F4' }}>
@@ -75,19 +56,12 @@ export default function FWordsPicLearnPage() {
             />
           </div>
         </div>
-        {hasResult(current) && (
-          <div className="farmers-hub-result">
-            <ResultScoreView entity={$ResultDetailEntityFromJson(mapOf(current.result) ?? {})} />
-          </div>
-        )}
+        <LessonWordResult entry={current} />
       </div>
       <LearnBtnNew
         recordBuilder={recordBuilder}
         builder={{
-          recordPath: typeof current.path === 'string' ? current.path : null,
-          count: entries.length,
-          index,
-          onIndexChange: setIndex,
+          ...steps,
           nextText: '下一个',
           preText: '上一个',
           allowNext: true,

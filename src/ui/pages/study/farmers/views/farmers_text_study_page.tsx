@@ -8,7 +8,7 @@ import { entriesOf } from '@/service/farmers_readers';
 import { mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ImageView } from '@/ui/components/image_view';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { TextView, textOf } from '@/ui/components/text_view';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
 import { StudyNavPlayBtn } from '@/ui/pages/study/components/study_nav_play_btn';
@@ -61,11 +61,6 @@ export default function FarmersTextStudyPage() {
       showResult: (items) => ViewsResultPage.forward(navigator, items),
     });
 
-  const onNext = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void submit();
-  };
-
   return (
     <div className="page farmers-page farmers-text-study">
       <AppBar title={kFarmersTitle} />
@@ -91,12 +86,10 @@ export default function FarmersTextStudyPage() {
           onTap={onOptionClick}
         />
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(current) !== null}
-        onBack={() => (quiz.index === 0 ? navigator.pop() : quiz.setIndex(quiz.index - 1))}
-        onNext={onNext}
+      <ChoiceQuizSteps
+        quiz={quiz}
+        onLeave={() => navigator.pop()}
+        onFinish={() => void submit()}
         middle={kind === 'listen' ? <StudyNavPlayBtn playerBuilder={playerBuilder} /> : undefined}
       />
     </div>

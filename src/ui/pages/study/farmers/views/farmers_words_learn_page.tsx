@@ -1,33 +1,24 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { PlayView } from '@/common/player/play_view';
 import { usePagePlayer } from '@/common/player/use_page_player';
-import { $ResultDetailEntityFromJson } from '@/model/result_detail_entity';
 import { $SentenceEntityFromJson } from '@/model/sentence_entity';
 import { useNavigator, useRouteArgument } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
-import { entriesOf, testerOf } from '@/service/farmers_readers';
+import { entriesOf } from '@/service/farmers_readers';
 import { mapOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ImageView } from '@/ui/components/image_view';
-import { ResultScoreView } from '@/ui/components/result/result_score_view';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { textOf } from '@/ui/components/text_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
-import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
 import { DoubleWordItem } from '@/ui/pages/study/office/components/double_word_item';
-import {
-  farmersUploadData,
-  hasResult,
-  jsonCopy,
-  kFarmersTitle,
-  lessonUploadFields,
-  pinyinsOf,
-} from '@/ui/pages/study/farmers/farmers_course';
+import { jsonCopy, kFarmersTitle, pinyinsOf } from '@/ui/pages/study/farmers/farmers_course';
 import {
   FarmersWordsLearnPage as FarmersWordsLearnPageForward,
   FTextLeanPage,
 } from '@/ui/pages/study/farmers/farmers_forward';
+import { LessonWordResult, useLessonWordReadings } from '@/ui/pages/study/farmers/views/lesson_word_readings';
 import '@/ui/pages/study/farmers/farmers.css';
 
 const PINK = '#E91E63';
@@ -41,34 +32,15 @@ export default function FarmersWordsLearnPage() {
   const navigator = useNavigator();
   // Recordings and scores stay in this page's copy, not in the word group's.
   const [lesson] = useState<JsonMap>(() => jsonCopy(mapOf(argument) ?? {}));
-  const [words] = useState(() => testerOf(lesson));
-  const [index, setIndex] = useState(0);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { current, recordBuilder, steps } = useLessonWordReadings(lesson, 'word', 'word');
   const player = usePagePlayer();
 
-  const current: JsonMap = words[index] ?? {};
   const examples = entriesOf(current.example);
 
   const readSentences = () => {
     const content = mapOf(lesson.Content);
     if (content) content.tester = entriesOf(current.example);
     void FTextLeanPage.forward(navigator, lesson);
-  };
-
-  const recordBuilder: RecordBuilderNew = {
-    get recordUploadData() {
-      return farmersUploadData(lessonUploadFields(lesson, 'word', current.word));
-    },
-    onStartRecord(path) {
-      current.path = path;
-      rebuild();
-    },
-    onRecordSuccess(reply) {
-      // A failed upload must not leave the earlier recording's score under the new recording.
-      if (reply === null || reply === undefined) delete current.result;
-      else current.result = reply;
-      rebuild();
-    },
   };
 
   return (
@@ -93,11 +65,7 @@ export default function FarmersWordsLearnPage() {
         <div className="farmers-learn-play">
           <PlayView player={player} url={textOf(current.audio)} size={30} />
         </div>
-        {hasResult(current) && (
-          <div className="farmers-hub-result">
-            <ResultScoreView entity={$ResultDetailEntityFromJson(mapOf(current.result) ?? {})} />
-          </div>
-        )}
+        <LessonWordResult entry={current} />
         <div className="sentence-view-divider farmers-learn-divider" aria-hidden="true">
           <span className="sentence-view-divider-line" />
           <span className="sentence-view-divider-dot" />
@@ -115,10 +83,7 @@ export default function FarmersWordsLearnPage() {
       <LearnBtnNew
         recordBuilder={recordBuilder}
         builder={{
-          recordPath: typeof current.path === 'string' ? current.path : null,
-          count: words.length,
-          index,
-          onIndexChange: setIndex,
+          ...steps,
           nextText: '下一个',
           preText: '上一个',
           // Each word is read before the next one opens.

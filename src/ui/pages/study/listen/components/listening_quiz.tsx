@@ -4,11 +4,12 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { useMyPlayerListener } from '@/common/player/use_player_listener';
 import { useSharedPlayerState } from '@/common/player/use_player_state';
 import { RouteContext, useNavigator, usePageAlive } from '@/router/navigator';
-import { ApiService, type Id, type JsonMap } from '@/service/api_service';
+import type { Id, JsonMap } from '@/service/api_service';
 import { isIndexPickRight, optionsOf, selectedOf } from '@/model/quiz_answers';
+import { sendPracticeAnswers } from '@/service/quiz_submissions';
 import { entryText } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
@@ -137,27 +138,11 @@ export function ListeningQuiz({
 
   const submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.grammarSubmit({
-          Content: { scoreDetail: items },
-          Practice_id: practiceId ?? '',
-          TestType: 'listening',
-          Score: score,
-        }),
+      send: sendPracticeAnswers(practiceId, 'listening'),
       beforeResult: stopPlayback,
       showResult: (items) => ListenStudyResult.forward(navigator, items),
       onRetry: () => setIndex(0),
     });
-
-  const onNex = () => {
-    if (quiz.hasNext) setIndex(quiz.index + 1);
-    else void submit();
-  };
-
-  const onBack = () => {
-    if (quiz.index === 0) navigator.pop();
-    else setIndex(quiz.index - 1);
-  };
 
   return (
     <div className="page listening-quiz">
@@ -179,12 +164,11 @@ export function ListeningQuiz({
           shrinkWrap={false}
         />
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={selectedOf(quiz.current) !== null}
-        onBack={onBack}
-        onNext={onNex}
+      <ChoiceQuizSteps
+        quiz={quiz}
+        onLeave={() => navigator.pop()}
+        onFinish={() => void submit()}
+        goTo={setIndex}
         middle={
           <StudyNavBtn
             text={sounding ? '暂停' : '播放'}

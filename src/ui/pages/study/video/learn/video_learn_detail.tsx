@@ -8,7 +8,7 @@ import { useChoiceQuiz } from '@/ui/utils/use_choice_quiz';
 import { usePageData } from '@/ui/utils/use_page_data';
 import { usePageVideo } from '@/ui/utils/use_page_video';
 import { AppBar } from '@/ui/components/app_bar';
-import { ChoiceQuizBar } from '@/ui/components/quiz/choice_quiz_bar';
+import { ChoiceQuizSteps } from '@/ui/components/quiz/choice_quiz_bar';
 import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
 import { StudySelectTestView } from '@/ui/pages/study/components/study_select_test_view';
 import { ListenStudyResult } from '@/ui/pages/study/listen/listen_study_result_forward';
@@ -56,17 +56,6 @@ export default function VideoLearnDetailPage() {
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
 
-  const nex = () => {
-    if (quiz.hasNext) quiz.setIndex(quiz.index + 1);
-    else void _submit();
-  };
-
-  const onBack = () => {
-    if (quiz.index === 0) navigator.pop();
-    else quiz.setIndex(quiz.index - 1);
-  };
-
-  const picked = selectedOf(currentData) !== null;
   return (
     <div className="page video-learn-page">
       <AppBar title="视频学习" />
@@ -85,12 +74,10 @@ export default function VideoLearnDetailPage() {
           </>
         )}
       </div>
-      <ChoiceQuizBar
-        first={quiz.index === 0}
-        hasNext={quiz.hasNext}
-        picked={picked}
-        onBack={onBack}
-        onNext={nex}
+      <ChoiceQuizSteps
+        quiz={quiz}
+        onLeave={() => navigator.pop()}
+        onFinish={() => void _submit()}
         nextColor={kGreen}
       />
     </div>
