@@ -11,10 +11,11 @@
 // - Long tasks and tap-to-next-paint around a recording's start and stop on the dialogue screen,
 //   CPU slowed 4x, on the end-to-end build (it opens the screen through globalThis.__tessaly), with
 //   Chromium's fake microphone.
+// BENCH_REPORTS=<folder> keeps each Lighthouse report there.
 // Prints each run, then the median and range of each figure (a tap under 16 ms shows as 0 ms).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -204,6 +205,11 @@ async function audit({ bareFonts, seedValues }) {
       disableStorageReset: Boolean(seedValues),
     };
     const result = await lighthouse(APP + '/', options);
+    if (process.env.BENCH_REPORTS) {
+      mkdirSync(process.env.BENCH_REPORTS, { recursive: true });
+      const name = `${seedValues ? 'home' : 'cold'}-${bareFonts ? 'bare' : 'fonts'}-${Date.now()}.json`;
+      writeFileSync(join(process.env.BENCH_REPORTS, name), result.report);
+    }
     return lighthouseFigures(result.lhr);
   } finally {
     await browser.close();
