@@ -351,16 +351,21 @@ async function main() {
     ['home tab signed in, machine fonts', { bareFonts: false, seedValues: signedIn }],
     ['home tab signed in, no Chinese/Uyghur fonts', { bareFonts: true, seedValues: signedIn }],
   ];
-  const results = new Map(scenarios.map(([name]) => [name, []]));
+  // BENCH_ONLY=<words> keeps the parts whose names hold one of them (e.g. "cold", "home recording").
+  const only = (process.env.BENCH_ONLY ?? '').split(/\s+/).filter(Boolean);
+  const wanted = (name) => only.length === 0 || only.some((word) => name.includes(word));
+  const results = new Map(scenarios.filter(([name]) => wanted(name)).map(([name]) => [name, []]));
   const recordings = [];
   for (let run = 1; run <= runs; run++) {
     console.log(`run ${run} of ${runs}`);
     for (const [name, scenario] of scenarios) {
+      if (!results.has(name)) continue;
       const figures = await audit(scenario);
       results.get(name).push(figures);
       console.log(`  Lighthouse, ${name}: ${lighthouseLine(figures)}`);
       if (figures.lcpElement) console.log(`    LCP element: ${figures.lcpElement.slice(0, 160)}`);
     }
+    if (!wanted('recording')) continue;
     const figures = await recording(session);
     recordings.push(figures);
     console.log(
@@ -380,6 +385,7 @@ async function main() {
         )}`,
       );
   }
+  if (recordings.length === 0) return;
   console.log('Recording on the dialogue screen, CPU slowed 4x (tap = its time to the next paint):');
   for (const [key, format] of RECORDING_FIGURES)
     console.log(
