@@ -8,7 +8,7 @@
 //   release build: the cold first visit (the consent screen), with this machine's fonts and with
 //   DejaVu only (a phone with no Chinese or Uyghur font, so the bundled faces swap in); and the
 //   home tab after consent and sign-in, filled from the stand-in, with both font sets.
-// - Long tasks and tap-to-next-paint around a recording's start and stop on the dialogue screen,
+// - Long tasks and a finger tap's time to the next paint around a recording's start and stop on the dialogue screen,
 //   CPU slowed 4x, on the end-to-end build (it opens the screen through globalThis.__tessaly), with
 //   Chromium's fake microphone.
 // BENCH_REPORTS=<folder> keeps each Lighthouse report there.
@@ -244,8 +244,8 @@ async function recording(session) {
         scope.__taps = [];
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries())
-            if (entry.name === 'click' || entry.name === 'pointerup')
-              scope.__taps.push([entry.startTime, entry.duration]);
+            // Every event of an interaction (touch, pointer, click): the slowest is the tap's latency.
+            if (entry.interactionId) scope.__taps.push([entry.startTime, entry.duration]);
         }).observe({ type: 'event', durationThreshold: 16, buffered: true });
       },
       { userId: session.userId, user_token: session.token, isShowReminder: 'true' },
@@ -261,12 +261,25 @@ async function recording(session) {
     await page.waitForTimeout(3000);
 
     const mark = () => page.evaluate(() => performance.now());
+    // A finger's tap where the button is, lifted 80 ms after it lands, as on a phone: Playwright's
+    // click would first run its own checks and listeners on the page's thread (at the slowed CPU,
+    // inside the measured interaction), and its tap lands and lifts in the same instant.
+    const tap = async (name) => {
+      const button = bar.getByRole('button', { name });
+      await button.waitFor();
+      const box = await button.boundingBox();
+      const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+
     const startAt = await mark();
-    await bar.getByRole('button', { name: '朗读' }).click();
+    await tap('朗读');
     await bar.getByRole('button', { name: '暂停' }).waitFor();
     await page.waitForTimeout(3000);
     const stopAt = await mark();
-    await bar.getByRole('button', { name: '暂停' }).click();
+    await tap('暂停');
     await page.locator('.route-page:not([hidden]) .result-score-view').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);
     const { longTasks, taps } = await page.evaluate(() => ({
