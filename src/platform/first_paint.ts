@@ -52,5 +52,5 @@ export function systemDrawsChinese(): boolean {
   }
   if (context === null) return true;
   context.font = '16px sans-serif';
-  return context.measureText('中文字').width !== context.measureText('\u{10FFFD}\u{10FFFD}\u{10FFFD}').width;
+  return context.measureText('中').width !== context.measureText('\u{10FFFD}').width;
 }
