@@ -3,7 +3,7 @@
 // content host's fixed pictures (the banner fallback and the two picture tiles).
 // Run by hand when a picture changes: node scripts/render-icons.mjs
 import { chromium } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 const shapes = {
@@ -111,6 +111,10 @@ const content = [
   ],
 ];
 
+// Lossy WebP for the large gradients: at this quality they look the same on the screen, at a tenth
+// of the PNG's bytes.
+const WEBP_QUALITY = 0.9;
+
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: 48, height: 48 }, deviceScaleFactor: 1 });
 
@@ -118,10 +122,29 @@ async function render(path, width, height, svg, type = 'png') {
   mkdirSync(dirname(path), { recursive: true });
   await page.setViewportSize({ width, height });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const clip = { x: 0, y: 0, width, height };
+  if (type === 'webp') {
+    // Screenshots come as PNG or JPEG only; the page's own canvas encodes WebP.
+    const png = await page.screenshot({ clip });
+    const dataUrl = await page.evaluate(
+      async ([source, quality]) => {
+        const image = new globalThis.Image();
+        image.src = source;
+        await image.decode();
+        const canvas = globalThis.document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        canvas.getContext('2d').drawImage(image, 0, 0);
+        return canvas.toDataURL('image/webp', quality);
+      },
+      [`data:image/png;base64,${png.toString('base64')}`, WEBP_QUALITY],
+    );
+    if (!dataUrl.startsWith('data:image/webp')) throw new Error('this Chromium cannot encode WebP');
+    writeFileSync(path, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+    return;
+  }
   await page.screenshot(
-    type === 'jpeg'
-      ? { path, type, quality: 80, clip: { x: 0, y: 0, width, height } }
-      : { path, omitBackground: true, clip: { x: 0, y: 0, width, height } },
+    type === 'jpeg' ? { path, type, quality: 80, clip } : { path, omitBackground: true, clip },
   );
 }
 
@@ -184,7 +207,8 @@ for (const [name, [colour, body]] of Object.entries(taskShapes)) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="52" height="52" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="6" fill="${colour}"/>${body}</svg>`;
   await render(`public/images/task/${name}.png`, 52, 52, svg);
 }
-// The test tab's card pictures: a soft gradient with a few light shapes, behind white titles.
+// The test tab's card pictures: a soft gradient with a few light shapes, behind white titles. Drawn
+// 720 × 360 for cards up to the screen's width and 180 high.
 const testCards = {
   test_bg_1: ['#42A5F5', '#1565C0'],
   test_bg_2: ['#66BB6A', '#2E7D32'],
@@ -201,6 +225,6 @@ for (const [name, [from, to]] of Object.entries(testCards)) {
     `<rect width="720" height="360" fill="url(#g)"/>` +
     `<circle cx="620" cy="70" r="120" fill="#fff" fill-opacity="0.12"/><circle cx="90" cy="330" r="90" fill="#fff" fill-opacity="0.1"/>` +
     `<g fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="10" stroke-linecap="round"><rect x="560" y="200" width="110" height="130" rx="14"/><path d="M585 240 H645 M585 270 H645 M585 300 H620"/></g></svg>`;
-  await render(`public/images/test/${name}.png`, 720, 360, svg);
+  await render(`public/images/test/${name}.webp`, 720, 360, svg, 'webp');
 }
 await browser.close();

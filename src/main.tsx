@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '@/app';
 import { AppConfig } from '@/config/app_config';
+import { revealAfterFonts, systemDrawsChinese } from '@/platform/first_paint';
 import { lockPortrait, transparentStatusBar } from '@/platform/screen';
 import { installAntdRender } from '@/provider/antd_render';
 import { createModels, MyProviders } from '@/provider/providers';
@@ -22,6 +23,9 @@ async function main(): Promise<void> {
     const { installE2eHooks } = await import('@/test/e2e_hooks');
     installE2eHooks(models);
   }
+  // Without a Chinese font of the phone's own, the first screen waits for the bundled one rather
+  // than jump when it swaps in.
+  if (!systemDrawsChinese()) void revealAfterFonts(document.body);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyProviders models={models}>

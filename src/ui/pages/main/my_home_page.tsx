@@ -2,6 +2,7 @@ import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useUserModelOnce } from '@/provider/providers';
 import { useNavigator } from '@/router/navigator';
+import HomePage from '@/ui/pages/main/home/home_page';
 import { Loading } from '@/utils/loading';
 import { WechatController } from '@/utils/wechat_controller';
 
@@ -18,7 +19,8 @@ const tabs: TabEntry[] = [
     name: '首页',
     img: 'images/tabbar/home.png',
     'img-on': 'images/tabbar/home-on.png',
-    component: lazy(() => import('@/ui/pages/main/home/home_page')),
+    // The tab the main page opens on comes with it: one round trip less before it draws.
+    component: HomePage,
   },
   {
     name: '测试',

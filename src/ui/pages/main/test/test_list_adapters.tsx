@@ -28,12 +28,12 @@ export class TestListIndexAdapter extends BaseListAdapter<FamilyEntry> {
     return [
       {
         title: '青壮年劳动力（农牧民）国家通用语言文字交流使用能力评估',
-        src: 'images/test/test_bg_1.png',
+        src: 'images/test/test_bg_1.webp',
         route: '/list',
         param: new TestListAdapter({ ...PAGE, showSeparator: false }),
       },
-      { title: '国家通用语言文字（QHN）模拟考试', src: 'images/test/test_bg_2.png' },
-      { title: '国家普通话水平测试模拟考试', src: 'images/test/test_bg_3.png' },
+      { title: '国家通用语言文字（QHN）模拟考试', src: 'images/test/test_bg_2.webp' },
+      { title: '国家普通话水平测试模拟考试', src: 'images/test/test_bg_3.webp' },
     ];
   }
 
@@ -71,10 +71,10 @@ export class TestListAdapter extends BaseListAdapter<LevelEntry> {
 
   async getData(): Promise<LevelEntry[]> {
     return [
-      { title: '评估任务', src: 'images/test/test_detail_bg_5.png' },
-      { title: '一级模拟测试', src: 'images/test/test_detail_bg_2.png', level: 1 },
-      { title: '二级模拟测试', src: 'images/test/test_detail_bg_3.png', level: 2 },
-      { title: '三级模拟测试', src: 'images/test/test_detail_bg_4.png', level: 3 },
+      { title: '评估任务', src: 'images/test/test_detail_bg_5.webp' },
+      { title: '一级模拟测试', src: 'images/test/test_detail_bg_2.webp', level: 1 },
+      { title: '二级模拟测试', src: 'images/test/test_detail_bg_3.webp', level: 2 },
+      { title: '三级模拟测试', src: 'images/test/test_detail_bg_4.webp', level: 3 },
     ];
   }
 

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { FIRST_PAINT_FONT_WAIT_MS, revealAfterFonts } from '@/platform/first_paint';
+
+/** A font set whose loads the test settles by hand. */
+function pendingFonts() {
+  let settle = () => {};
+  const fonts = {
+    status: 'loading' as FontFaceSetLoadStatus,
+    ready: new Promise<void>((resolve) => {
+      settle = () => {
+        fonts.status = 'loaded';
+        resolve();
+      };
+    }),
+  };
+  return { fonts, settle: () => settle() };
+}
+
+/** jsdom has no font set: the page's is stood in for. */
+const useFonts = (fonts: object) =>
+  Object.defineProperty(document, 'fonts', { configurable: true, get: () => fonts });
+
+let host: HTMLElement;
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+  host = document.createElement('div');
+  document.body.append(host);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  host.remove();
+  Reflect.deleteProperty(document, 'fonts');
+});
+
+const frames = (count: number) => vi.advanceTimersByTimeAsync(16 * count);
+
+test('stays hidden while the screen is empty or its fonts load, and shows once they have come', async () => {
+  const { fonts, settle } = pendingFonts();
+  useFonts(fonts);
+  let shown = false;
+  void revealAfterFonts(host).then(() => (shown = true));
+  await frames(5);
+  expect(host.style.visibility).toBe('hidden');
+  host.textContent = '同意';
+  await frames(5);
+  expect(host.style.visibility).toBe('hidden');
+  expect(shown).toBe(false);
+  settle();
+  await frames(2);
+  expect(host.style.visibility).toBe('');
+  expect(shown).toBe(true);
+});
+
+test('shows after the time limit when the fonts never arrive', async () => {
+  const { fonts } = pendingFonts();
+  useFonts(fonts);
+  host.textContent = '同意';
+  void revealAfterFonts(host);
+  await vi.advanceTimersByTimeAsync(FIRST_PAINT_FONT_WAIT_MS - 100);
+  expect(host.style.visibility).toBe('hidden');
+  await vi.advanceTimersByTimeAsync(200);
+  expect(host.style.visibility).toBe('');
+});
+
+test('shows with the first frame that has text when no font is pending', async () => {
+  useFonts({ status: 'loaded', ready: Promise.resolve() });
+  host.textContent = '同意';
+  void revealAfterFonts(host);
+  await frames(2);
+  expect(host.style.visibility).toBe('');
+});

@@ -1,0 +1,56 @@
+/** The longest the first screen waits for its fonts; past it, a slow network shows the fallback. */
+export const FIRST_PAINT_FONT_WAIT_MS = 3000;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Keeps `element` out of sight until it holds text and the web fonts that text needs have
+ * arrived, for at most `maxWaitMs`. On a phone with no Chinese or Uyghur font the first screen
+ * would otherwise be drawn in a fallback (boxes, other widths and line heights) and jump when
+ * the bundled faces swap in. Where the phone's own fonts draw the text, nothing is fetched and
+ * the screen shows with its first frame.
+ */
+export function revealAfterFonts(element: HTMLElement, maxWaitMs = FIRST_PAINT_FONT_WAIT_MS): Promise<void> {
+  const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
+  if (fonts === null) return Promise.resolve();
+  element.style.visibility = 'hidden';
+  return new Promise((resolve) => {
+    let shown = false;
+    const reveal = () => {
+      if (shown) return;
+      shown = true;
+      clearTimeout(timer);
+      element.style.visibility = '';
+      resolve();
+    };
+    const timer = setTimeout(reveal, maxWaitMs);
+    void (async () => {
+      while (!shown) {
+        await nextFrame();
+        // Laying the text out now asks for the faces it needs before the status is read.
+        void element.offsetHeight;
+        if ((element.textContent ?? '').trim() === '') continue;
+        if (fonts.status !== 'loading') break;
+        await fonts.ready.catch(() => undefined);
+      }
+      reveal();
+    })();
+  });
+}
+
+/**
+ * Whether the phone has a font of its own for Chinese: with one, the bundled face swaps in over
+ * glyphs of about its own width and nothing moves; without, the fallback draws boxes of another
+ * width. Tells them apart by the width of Chinese against that of a character no font has.
+ */
+export function systemDrawsChinese(): boolean {
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    context = document.createElement('canvas').getContext('2d');
+  } catch {
+    // no canvas: assume the common case
+  }
+  if (context === null) return true;
+  context.font = '16px sans-serif';
+  return context.measureText('中').width !== context.measureText('\u{10FFFD}').width;
+}
