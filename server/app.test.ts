@@ -2,7 +2,7 @@
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { multipartForm, recording, startStandIn, type StandIn } from './routes/test_support.ts';
 
 const UPLOAD = '/mdd/sentence_mdd/sentence_test/audio_eval/dialog/';
@@ -15,9 +15,13 @@ describe('the stand-in keeps other pages and strangers out', () => {
       appOrigins: ['https://app.tessaly.test'],
       uploadDir: mkdtempSync(join(tmpdir(), 'tessaly-app-test-')),
     });
-    await standIn.signIn();
   });
   afterAll(() => standIn.app.close());
+  // A reset signs everyone out and empties the log, so each case starts from one and signs in itself.
+  beforeEach(async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test__/reset' });
+    await standIn.signIn();
+  });
 
   const preflight = (url: string, origin: string) =>
     standIn.app.inject({

@@ -11,13 +11,19 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { readWav, resample, speechMp3 } from './speech_synth.ts';
 
 // The stand-in must make its media with Node alone: no espeak-ng, no ffmpeg on the PATH.
-const cache = mkdtempSync(join(tmpdir(), 'tessaly-media-test-'));
-vi.stubEnv('STANDIN_MEDIA_DIR', cache);
 vi.stubEnv('PATH', mkdtempSync(join(tmpdir(), 'tessaly-empty-path-')));
+
+// Each case starts from an empty cache folder of its own, whatever ran before it.
+let cache: string;
+beforeEach(() => {
+  cache = mkdtempSync(join(tmpdir(), 'tessaly-media-test-'));
+  vi.stubEnv('STANDIN_MEDIA_DIR', cache);
+});
+const STALE = 'stale.mp3.123-abcd.part';
 
 /** The first MPEG audio frame header at the start (after an optional ID3 tag). */
 function mp3Header(bytes: Uint8Array): { rate: number; mono: boolean } | null {
@@ -57,9 +63,6 @@ describe('the media routes and their cache', () => {
   let media: typeof import('./media.ts');
 
   beforeAll(async () => {
-    // Left by a process stopped while writing: never served, and cleared at the first use.
-    mkdirSync(cache, { recursive: true });
-    writeFileSync(join(cache, 'stale.mp3.123-abcd.part'), 'half');
     media = await import('./media.ts');
     const { buildServer } = await import('./app.ts');
     ({ app } = await buildServer({
@@ -72,6 +75,11 @@ describe('the media routes and their cache', () => {
     }));
   });
   afterAll(() => app?.close());
+  // Left by a process stopped while writing: never served, and cleared at the first use.
+  beforeEach(() => {
+    mkdirSync(cache, { recursive: true });
+    writeFileSync(join(cache, STALE), 'half');
+  });
 
   test('sample audio is served as MP3 and cached without partial files', async () => {
     const replies = await Promise.all(
@@ -101,7 +109,12 @@ describe('the media routes and their cache', () => {
 
   test('nothing is reported missing on a machine with only Node', async () => {
     await expect(media.mediaProblems()).resolves.toEqual([]);
-    expect(existsSync(join(cache, 'stale.mp3.123-abcd.part'))).toBe(false);
+  });
+
+  test('a partial file is cleared at the first use of the cache', async () => {
+    expect(existsSync(join(cache, STALE))).toBe(true);
+    await media.once('first.mp3', async () => Uint8Array.from([1]));
+    expect(existsSync(join(cache, STALE))).toBe(false);
   });
 });
 
@@ -111,9 +124,9 @@ describe('the media cache stays bounded', () => {
 
   beforeAll(async () => {
     media = await import('./media.ts');
-    Object.assign(saved, media.mediaCacheLimits);
   });
-  afterAll(() => Object.assign(media.mediaCacheLimits, saved));
+  beforeEach(() => Object.assign(saved, media.mediaCacheLimits));
+  afterEach(() => Object.assign(media.mediaCacheLimits, saved));
 
   const names = () =>
     readdirSync(cache)

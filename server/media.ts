@@ -17,7 +17,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { speechMp3, speechProblem } from './speech_synth.ts';
 
 /** Made media live inside the project (git ignores server/.runtime/), so a clean clone starts empty. */
-const CACHE = process.env.STANDIN_MEDIA_DIR ?? fileURLToPath(new URL('./.runtime/media', import.meta.url));
+const DEFAULT_CACHE = fileURLToPath(new URL('./.runtime/media', import.meta.url));
 /** Committed once by scripts/make-sample-video.mjs, so serving it needs no ffmpeg. */
 const SAMPLE_VIDEO = fileURLToPath(new URL('./assets/sample.webm', import.meta.url));
 const PARTIAL = '.part';
@@ -59,17 +59,19 @@ export function ttsPath(text: string): string {
   return '/media/tts?text=' + encodeURIComponent(text);
 }
 
-let cacheReady = false;
+/** The folder is read at each use, not once at import, so one process can point it elsewhere. */
+let readyDir: string | undefined;
 function cacheDir(): string {
-  if (!cacheReady) {
-    mkdirSync(CACHE, { recursive: true });
+  const dir = process.env.STANDIN_MEDIA_DIR ?? DEFAULT_CACHE;
+  if (readyDir !== dir) {
+    mkdirSync(dir, { recursive: true });
     // A process stopped in the middle of writing leaves a partial file; it was never a cache entry.
-    for (const name of readdirSync(CACHE)) {
-      if (name.endsWith(PARTIAL)) rmSync(join(CACHE, name), { force: true });
+    for (const name of readdirSync(dir)) {
+      if (name.endsWith(PARTIAL)) rmSync(join(dir, name), { force: true });
     }
-    cacheReady = true;
+    readyDir = dir;
   }
-  return CACHE;
+  return dir;
 }
 
 const pending = new Map<string, Promise<string>>();
