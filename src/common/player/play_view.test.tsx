@@ -77,6 +77,9 @@ describe('PlayView', () => {
     await settle();
     expect(toastText()).toBe('加载中!');
     expect(element.loadedSources).toHaveLength(1);
+    // A load left hanging would leave this URL "starting" for whichever case runs next.
+    act(() => element.failLoad());
+    await settle();
   });
 
   it('plays again from the start on a tap', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { PlayView } from '@/common/player/play_view';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp } from '@/test/app_renderer';
@@ -26,6 +27,8 @@ const score = () => document.querySelector('.result-score-view')?.textContent ??
 const top = () => navigator.stack[navigator.stack.length - 1]!.path;
 
 beforeEach(() => {
+  // Remembered for the whole process: a word another case played last would not start by itself.
+  PlayView.lastPlayedUrl = null;
   kit = installRecordingKit({ reply: () => ({ finalScore: 77, fullScore: 100, words: [] }) });
   ({ navigator, unmount } = renderApp());
 });
