@@ -4,6 +4,7 @@ import { kButtonShape } from '@/constants';
 import { useNavigator, usePageAlive, useRouteArgument, useWillPop } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { AppBar } from '@/ui/components/app_bar';
+import { SmsCodeButton } from '@/ui/components/sms_code_button';
 import { useSmsCountdown } from '@/ui/components/sms_countdown';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { LoginInput } from '@/ui/pages/main/login/components/login_input';
@@ -36,19 +37,14 @@ export default function ForgotPasswordPage() {
     return false;
   });
 
-  const sendSms = () =>
-    void countdown
-      .send(async () => {
-        const { phone } = form.current;
-        if (phone === '') {
-          showToast('请输入手机号');
-          return null;
-        }
-        return register ? ApiService.registerSms(phone) : ApiService.forgetPassSms(phone);
-      })
-      .then((started) => {
-        if (started) showToast('验证码已发送!');
-      });
+  const requestSms = async () => {
+    const { phone } = form.current;
+    if (phone === '') {
+      showToast('请输入手机号');
+      return null;
+    }
+    return register ? ApiService.registerSms(phone) : ApiService.forgetPassSms(phone);
+  };
 
   // A tap while the request runs is ignored.
   const submit = useOneAtATime(async () => {
@@ -103,9 +99,7 @@ export default function ForgotPasswordPage() {
               keyboardType="number"
               obscureText={false}
             />
-            <button type="button" className="forgot-code-button" onClick={sendSms}>
-              {countdown.label}
-            </button>
+            <SmsCodeButton countdown={countdown} request={requestSms} className="forgot-code-button" />
           </div>
           <div className="forgot-gap" />
           <LoginInput

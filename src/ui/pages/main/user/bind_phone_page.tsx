@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { showToast } from '@/common/common_utils';
 import { kButtonShape } from '@/constants';
 import { UserInfo } from '@/model/user_info';
 import { useUserModel } from '@/provider/providers';
@@ -7,6 +6,7 @@ import { useNavigator, usePageAlive } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { AppBar } from '@/ui/components/app_bar';
 import { GreenButton } from '@/ui/components/green_button';
+import { SmsCodeButton } from '@/ui/components/sms_code_button';
 import { useSmsCountdown } from '@/ui/components/sms_countdown';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { ActivatedTopView } from '@/ui/pages/main/user/components/activated_top_view';
@@ -26,13 +26,6 @@ export default function BindPhonePage() {
   const [editMode, setEditMode] = useState(0);
   const record = userModel.userData;
   const phoneComplete = phone.length === PHONE_LENGTH;
-
-  const sendSms = () =>
-    void countdown
-      .send(() => ApiService.smsBind(phone))
-      .then((started) => {
-        if (started) showToast('验证码已发送!');
-      });
 
   const submit = async () => {
     const result = await ApiService.bindPhone(phone, verCode);
@@ -82,9 +75,12 @@ export default function BindPhonePage() {
           value={verCode}
           onChange={(event) => setVerCode(event.target.value)}
         />
-        <button type="button" className="code-button" disabled={!phoneComplete} onClick={sendSms}>
-          {countdown.label}
-        </button>
+        <SmsCodeButton
+          countdown={countdown}
+          request={() => ApiService.smsBind(phone)}
+          className="code-button"
+          disabled={!phoneComplete}
+        />
       </div>
       <SubmitButton
         text="提交"
