@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { setVideoPlayerFactory, type VideoPlayer } from '@/platform/video_player';
@@ -20,7 +20,8 @@ let elements: FakeAudioElement[];
 /** Opens a route and waits until its page has arrived and drawn what it loaded. */
 async function openPage(path: string, argument: unknown) {
   await open(navigator, path, argument);
-  await vi.waitFor(() =>
+  // Testing Library's wait, with the longer time the set-up gives a page's first lazy load.
+  await waitFor(() =>
     expect(document.querySelector(`.route-page[data-route="${path}"] .page`)).not.toBeNull(),
   );
   await settle();

@@ -165,7 +165,7 @@ describe('keyboard room', () => {
   test('the page stops listening when it closes', async () => {
     await openLogin();
     // The page subscribes from an effect, which may run a moment after its fields are drawn.
-    await vi.waitFor(() => expect(keyboard.listening).toBe(1));
+    await waitFor(() => expect(keyboard.listening).toBe(1));
     await act(async () => {
       app.navigator.pop();
     });
