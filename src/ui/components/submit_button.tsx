@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { kButtonShape } from '@/constants';
 import { TextView } from '@/ui/components/text_view';
 import '@/ui/components/controls.css';
 
@@ -60,5 +61,33 @@ export function SubmitButton({
         <TextView text={text} size={height / 2.8} />
       </button>
     </div>
+  );
+}
+
+export interface WideButtonProps {
+  text: string;
+  height?: number;
+  marginTop?: number;
+  /** The room left free on each side. */
+  inset?: number;
+  onTap?: () => void;
+}
+
+/**
+ * The rounded button as wide as its form that ends the sign-in and account forms; they differ
+ * only in its height and the room around it.
+ */
+export function WideButton({ text, height = 54, marginTop = 0, inset = 0, onTap }: WideButtonProps) {
+  return (
+    <SubmitButton
+      text={text}
+      height={height}
+      marginTop={marginTop}
+      marginLeft={inset}
+      marginRight={inset}
+      fullWidth
+      shape={kButtonShape}
+      onTap={onTap}
+    />
   );
 }

@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
-import { kButtonShape } from '@/constants';
 import { useNavigator, usePageAlive, useRouteArgument, useWillPop } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { AppBar } from '@/ui/components/app_bar';
 import { SmsCodeButton } from '@/ui/components/sms_code_button';
 import { useSmsCountdown } from '@/ui/components/sms_countdown';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { SubmitButton, WideButton } from '@/ui/components/submit_button';
 import { LoginInput } from '@/ui/pages/main/login/components/login_input';
 import '@/ui/pages/main/login/login.css';
 import { useOneAtATime } from '@/ui/utils/use_one_at_a_time';
@@ -121,16 +120,7 @@ export default function ForgotPasswordPage() {
             obscureText={true}
             newPassword
           />
-          <SubmitButton
-            text="提交"
-            height={54}
-            marginTop={60}
-            marginLeft={10}
-            marginRight={10}
-            fullWidth
-            shape={kButtonShape}
-            onTap={() => void submit()}
-          />
+          <WideButton text="提交" marginTop={60} inset={10} onTap={() => void submit()} />
         </div>
       </div>
       {ruleDialogShown && (

@@ -5,7 +5,7 @@ import { device } from '@/platform/device';
 import { keyboard } from '@/platform/keyboard';
 import { useUserModelOnce } from '@/provider/providers';
 import { useNavigator } from '@/router/navigator';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { WideButton } from '@/ui/components/submit_button';
 import { SubmitIconButton } from '@/ui/components/submit_icon_button';
 import { LoginBg } from '@/ui/pages/main/login/components/login_bg';
 import { LockIcon, LoginInput, PhoneIcon } from '@/ui/pages/main/login/components/login_input';
@@ -103,14 +103,11 @@ export default function LoginPageNew() {
               keyboardType="visiblePassword"
               obscureText={true}
             />
-            <SubmitButton
+            <WideButton
               text="登录 كىرىش"
               height={40}
               marginTop={40}
-              marginLeft={10}
-              marginRight={10}
-              fullWidth
-              shape={kButtonShape}
+              inset={10}
               onTap={canLogin ? login : undefined}
             />
             <div style={{ height: 16 }} />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { kButtonShape } from '@/constants';
 import { UserInfo } from '@/model/user_info';
 import { useUserModel } from '@/provider/providers';
 import { useNavigator, usePageAlive } from '@/router/navigator';
@@ -8,7 +7,7 @@ import { AppBar } from '@/ui/components/app_bar';
 import { GreenButton } from '@/ui/components/green_button';
 import { SmsCodeButton } from '@/ui/components/sms_code_button';
 import { useSmsCountdown } from '@/ui/components/sms_countdown';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { WideButton } from '@/ui/components/submit_button';
 import { ActivatedTopView } from '@/ui/pages/main/user/components/activated_top_view';
 import { Loading } from '@/utils/loading';
 import '@/ui/pages/main/user/user.css';
@@ -82,14 +81,9 @@ export default function BindPhonePage() {
           disabled={!phoneComplete}
         />
       </div>
-      <SubmitButton
+      <WideButton
         text="提交"
-        height={54}
         marginTop={40}
-        marginLeft={0}
-        marginRight={0}
-        fullWidth
-        shape={kButtonShape}
         onTap={phoneComplete && verCode !== '' ? () => void submit() : undefined}
       />
     </div>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import ActionSheet from 'antd-mobile/es/components/action-sheet';
 import type { Action } from 'antd-mobile/es/components/action-sheet/action-sheet';
-import { kButtonShape } from '@/constants';
 import { files } from '@/platform/files';
 import { pickImage, removeImage, type ImageSource } from '@/platform/image_picker';
 import { useUserModel } from '@/provider/providers';
@@ -9,7 +8,7 @@ import { useNavigator, usePageAlive } from '@/router/navigator';
 import { idCardOf, type IdCardReading } from '@/service/account_readers';
 import { ApiService } from '@/service/api_service';
 import { Input } from '@/ui/components/input';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { WideButton } from '@/ui/components/submit_button';
 import { Loading } from '@/utils/loading';
 import '@/ui/pages/main/user/user.css';
 
@@ -103,16 +102,7 @@ export function EditIdBody() {
         alt={imagePath !== null ? '身份证照片' : '身份证'}
       />
       {idInfo === null ? (
-        <SubmitButton
-          text="上传身份证照片"
-          height={54}
-          marginTop={20}
-          marginLeft={0}
-          marginRight={0}
-          fullWidth
-          shape={kButtonShape}
-          onTap={getImage}
-        />
+        <WideButton text="上传身份证照片" marginTop={20} onTap={getImage} />
       ) : (
         <>
           <button type="button" className="text-button" onClick={getImage}>
@@ -132,16 +122,7 @@ export function EditIdBody() {
             value={idNumber}
             onChange={setIdNumber}
           />
-          <SubmitButton
-            text="提交"
-            height={54}
-            marginTop={50}
-            marginLeft={0}
-            marginRight={0}
-            fullWidth
-            shape={kButtonShape}
-            onTap={() => void submit()}
-          />
+          <WideButton text="提交" marginTop={50} onTap={() => void submit()} />
         </>
       )}
       <ActionSheet
