@@ -22,17 +22,35 @@ function Icon({ size = 20, children }: IconProps & { children: ReactNode }) {
   );
 }
 
+/** A line drawn with the icons' one pen: no fill, round ends (and round corners where asked). */
+function Stroke({
+  d,
+  width = '2',
+  color = 'currentColor',
+  roundJoin = false,
+}: {
+  d: string;
+  width?: string;
+  color?: string;
+  roundJoin?: boolean;
+}) {
+  return (
+    <path
+      d={d}
+      fill="none"
+      stroke={color}
+      strokeWidth={width}
+      strokeLinecap="round"
+      strokeLinejoin={roundJoin ? 'round' : undefined}
+    />
+  );
+}
+
 export function SpeakerIcon(props: IconProps) {
   return (
     <Icon {...props}>
       <path d="M3 9h4l5-4.5v15L7 15H3z" fill="currentColor" />
-      <path
-        d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <Stroke d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12" />
     </Icon>
   );
 }
@@ -50,13 +68,7 @@ export function MicIcon(props: IconProps) {
   return (
     <Icon {...props}>
       <rect x="9" y="2.5" width="6" height="12" rx="3" fill="currentColor" />
-      <path
-        d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-      />
+      <Stroke d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21" />
     </Icon>
   );
 }
@@ -83,14 +95,7 @@ export function SelectAllIcon(props: IconProps) {
 export function ChevronLeftIcon(props: IconProps) {
   return (
     <Icon {...props}>
-      <path
-        d="M15 5.5 8.5 12l6.5 6.5"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="M15 5.5 8.5 12l6.5 6.5" width="2.4" roundJoin />
     </Icon>
   );
 }
@@ -99,14 +104,7 @@ export function CheckCircleIcon(props: IconProps) {
   return (
     <Icon {...props}>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path
-        d="m7.5 12.5 3 3 6-6.5"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      <Stroke d="m7.5 12.5 3 3 6-6.5" width="2.2" color="#fff" roundJoin />
     </Icon>
   );
 }
