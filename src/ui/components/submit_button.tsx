@@ -64,30 +64,15 @@ export function SubmitButton({
   );
 }
 
-export interface WideButtonProps {
-  text: string;
-  height?: number;
-  marginTop?: number;
+export interface WideButtonProps extends Pick<SubmitButtonProps, 'text' | 'height' | 'marginTop' | 'onTap'> {
   /** The room left free on each side. */
   inset?: number;
-  onTap?: () => void;
 }
 
 /**
  * The rounded button as wide as its form that ends the sign-in and account forms; they differ
  * only in its height and the room around it.
  */
-export function WideButton({ text, height = 54, marginTop = 0, inset = 0, onTap }: WideButtonProps) {
-  return (
-    <SubmitButton
-      text={text}
-      height={height}
-      marginTop={marginTop}
-      marginLeft={inset}
-      marginRight={inset}
-      fullWidth
-      shape={kButtonShape}
-      onTap={onTap}
-    />
-  );
+export function WideButton({ inset = 0, ...button }: WideButtonProps) {
+  return <SubmitButton {...button} marginLeft={inset} marginRight={inset} fullWidth shape={kButtonShape} />;
 }
