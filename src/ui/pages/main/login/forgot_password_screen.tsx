@@ -75,7 +75,6 @@ export default function ForgotPasswordPage() {
                 uyLabel="ئىسمىڭىزنى كىرگۈزۈڭ"
                 onChange={(text) => (form.current.name = text)}
                 keyboardType="text"
-                obscureText={false}
               />
               <div className="forgot-gap" />
             </>
@@ -86,7 +85,6 @@ export default function ForgotPasswordPage() {
             uyLabel="تېلېفون نۇمۇرىڭىزنى كىرگۈزۈڭ"
             onChange={(text) => (form.current.phone = text)}
             keyboardType="phone"
-            obscureText={false}
           />
           <div className="forgot-gap" />
           <div className="forgot-code-row">
@@ -96,7 +94,6 @@ export default function ForgotPasswordPage() {
               uyLabel="تەستىق كودىنى كىرگۈزۈڭ"
               onChange={(text) => (form.current.code = text)}
               keyboardType="number"
-              obscureText={false}
             />
             <SmsCodeButton countdown={countdown} request={requestSms} className="forgot-code-button" />
           </div>

@@ -91,7 +91,6 @@ export default function LoginPageNew() {
               icon={<PhoneIcon />}
               onChange={setPhone}
               keyboardType="number"
-              obscureText={false}
             />
             <div style={{ height: 20 }} />
             <LoginInput

@@ -14,8 +14,8 @@ export interface LoginInputProps {
   /** Called with the whole text after every change. */
   onChange: (text: string) => void;
   keyboardType: LoginKeyboard;
-  /** Shows a dot for each character. */
-  obscureText: boolean;
+  /** Shows a dot for each character (a password); plain text when left out. */
+  obscureText?: boolean;
   /** A password field that sets a new password, so password managers offer to create one. */
   newPassword?: boolean;
 }
@@ -35,7 +35,7 @@ export function LoginInput({
   icon,
   onChange,
   keyboardType,
-  obscureText,
+  obscureText = false,
   newPassword = false,
 }: LoginInputProps) {
   const id = useId();
