@@ -56,11 +56,14 @@ const answer = async (upload: Upload, reply: unknown) => {
   });
 };
 
-async function openPage(today: Promise<unknown> = Promise.resolve(TODAY)) {
-  vi.spyOn(ApiService, 'getDaySentence').mockReturnValue(today);
+/** Opens the page; unless the case holds the sentence back, until the sentence has arrived. */
+async function openPage(today?: Promise<unknown>) {
+  vi.spyOn(ApiService, 'getDaySentence').mockReturnValue(today ?? Promise.resolve(TODAY));
   ({ navigator, unmount } = renderApp());
   await open(navigator, '/daySentence');
   await screen.findByText('每日一句');
+  // "朗读" does nothing before then, so a case that taps it at once would race the reply.
+  if (today === undefined) await screen.findByText('مىللەتلەر ئىناق');
 }
 
 beforeEach(() => {
