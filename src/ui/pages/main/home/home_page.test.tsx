@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setWechatBridge } from '@/platform/wechat';
 import { ContentHost } from '@/config/content_host';
@@ -145,7 +145,8 @@ describe('entries', () => {
   ])('"%s" opens %s titled "%s"', async (caption, path, title) => {
     await openHomeTab();
     await tap(screen.getByRole('button', { name: caption }));
-    await vi.waitFor(() => expect(app.navigator.topPath()).toBe(path));
+    // An entry loads its module lazily: Testing Library's wait gives it the set-up's longer time.
+    await waitFor(() => expect(app.navigator.topPath()).toBe(path));
     expect((app.navigator.stack.at(-1)!.argument as BaseListAdapter).title).toBe(title);
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
@@ -153,7 +154,7 @@ describe('entries', () => {
   test('"使用帮助" opens the video gallery without an argument', async () => {
     await openHomeTab();
     await tap(screen.getByRole('button', { name: '使用帮助' }));
-    await vi.waitFor(() => expect(app.navigator.topPath()).toBe('/video'));
+    await waitFor(() => expect(app.navigator.topPath()).toBe('/video'));
     expect(app.navigator.stack.at(-1)!.hasArgument).toBe(false);
   });
 });
@@ -187,11 +188,11 @@ describe('an entry whose module fails to arrive', () => {
     };
     app = await renderAppWith(<Door entry={entry} />);
     await tap(screen.getByRole('button', { name: 'door' }));
-    await vi.waitFor(() => expect(toastText()).toBe(kModuleLoadFailed));
+    await waitFor(() => expect(toastText()).toBe(kModuleLoadFailed));
     expect(app.navigator.stack).toHaveLength(2);
 
     await tap(screen.getByRole('button', { name: 'door' }));
-    await vi.waitFor(() => expect(app.navigator.topPath()).toBe('/list'));
+    await waitFor(() => expect(app.navigator.topPath()).toBe('/list'));
     expect(factory).toHaveBeenCalledTimes(2);
   });
 });
