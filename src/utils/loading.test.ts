@@ -52,10 +52,13 @@ describe('Loading overlay', () => {
     Loading.dismiss();
   });
 
-  it('lets an error replace the loading form at once', () => {
+  it('lets an error replace the loading form at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     Loading.show();
     Loading.dismiss();
     Loading.error('服务器内部错误');
     expect(shown()).toBe('fail 服务器内部错误');
+    // The message has its time here, so a loading form in the next case is not held back by it.
+    await vi.advanceTimersByTimeAsync(2000);
   });
 });
