@@ -6,7 +6,6 @@ import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseBaseUrlProblem } from './scripts/base-url.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
-import { firstScreenHintsPlugin } from './scripts/first-screen-hints.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -18,12 +17,7 @@ export default defineConfig(({ command, mode }) => {
   const notices = thirdPartyNotices(process.cwd());
   return {
     ...config,
-    plugins: [
-      ...config.plugins,
-      contentSecurityPolicyPlugin(env),
-      firstScreenHintsPlugin(env, 'src/ui/pages/main/my_home_page.tsx'),
-      ...notices.plugins,
-    ],
+    plugins: [...config.plugins, contentSecurityPolicyPlugin(env), ...notices.plugins],
     worker: { ...config.worker, plugins: notices.forWorker },
   };
 });

@@ -9,7 +9,7 @@ export interface CspSettings {
 }
 
 /** The origin of an address, or null when it is none (a CSP source must not smuggle in a ";"). */
-export function originOf(value: string | undefined): string | null {
+function originOf(value: string | undefined): string | null {
   const text = value?.trim();
   if (!text) return null;
   try {
