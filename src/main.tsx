@@ -9,7 +9,6 @@ import { revealAfterFonts, systemDrawsChinese } from '@/platform/first_paint';
 import { lockPortrait, transparentStatusBar } from '@/platform/screen';
 import { installAntdRender } from '@/provider/antd_render';
 import { createModels, MyProviders } from '@/provider/providers';
-import { DeviceUtil } from '@/utils/device_util';
 
 installAntdRender();
 
@@ -18,9 +17,6 @@ async function main(): Promise<void> {
   // or so unicode-range rules would be fetched and parsed for nothing on every start.
   const drawsChinese = systemDrawsChinese();
   const chineseFace = drawsChinese ? null : import('@fontsource/noto-sans-sc/400.css');
-  // Every request signs with the device id, whose reader loads apart from start-up: read it now so
-  // the main page's first requests do not wait for that load.
-  void DeviceUtil.getDeviceId();
   await AppConfig.load();
   await lockPortrait();
   await transparentStatusBar();
