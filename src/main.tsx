@@ -1,5 +1,4 @@
 import '@fontsource/noto-naskh-arabic/arabic-400.css';
-import '@fontsource/noto-sans-sc/400.css';
 import 'antd-mobile/es/global';
 import '@/styles/app.css';
 import { StrictMode } from 'react';
@@ -14,6 +13,10 @@ import { createModels, MyProviders } from '@/provider/providers';
 installAntdRender();
 
 async function main(): Promise<void> {
+  // The bundled Chinese face only draws on a phone without one of its own; elsewhere its hundred
+  // or so unicode-range rules would be fetched and parsed for nothing on every start.
+  const drawsChinese = systemDrawsChinese();
+  const chineseFace = drawsChinese ? null : import('@fontsource/noto-sans-sc/400.css');
   await AppConfig.load();
   await lockPortrait();
   await transparentStatusBar();
@@ -25,7 +28,10 @@ async function main(): Promise<void> {
   }
   // Without a Chinese font of the phone's own, the first screen waits for the bundled one rather
   // than jump when it swaps in.
-  if (!systemDrawsChinese()) void revealAfterFonts(document.body);
+  if (!drawsChinese) {
+    await chineseFace?.catch(() => undefined);
+    void revealAfterFonts(document.body);
+  }
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyProviders models={models}>
