@@ -71,6 +71,8 @@ class WebAudioPlayer implements AudioPlayer {
   /** Bumped by every load, so that a superseded load's events and result change nothing. */
   private generation = 0;
   private readonly detach: () => void;
+  /** Ends the wait of a load in progress as a failure; the release calls it. */
+  private endWait: (() => void) | null = null;
 
   constructor(private readonly element: AudioElementLike) {
     element.preload = 'auto';
@@ -156,6 +158,7 @@ class WebAudioPlayer implements AudioPlayer {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.generation++;
+    this.endWait?.();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
@@ -223,6 +226,7 @@ class WebAudioPlayer implements AudioPlayer {
   private waitUntilPlayable(): Promise<boolean> {
     return new Promise((resolve) => {
       const done = (ok: boolean) => {
+        if (this.endWait === onError) this.endWait = null;
         this.element.removeEventListener('canplay', onReady);
         this.element.removeEventListener('loadeddata', onReady);
         this.element.removeEventListener('error', onError);
@@ -233,6 +237,9 @@ class WebAudioPlayer implements AudioPlayer {
       this.element.addEventListener('canplay', onReady);
       this.element.addEventListener('loadeddata', onReady);
       this.element.addEventListener('error', onError);
+      // A released element fires nothing more: without this its load would never end, and a
+      // caller awaiting it (a play view marking its URL as starting) would wait for ever.
+      this.endWait = onError;
     });
   }
 

@@ -85,6 +85,16 @@ describe('the platform audio player', () => {
     expect(player.state.playing).toBe(false);
   });
 
+  it('ends a load in progress when released, so nobody waits on it', async () => {
+    const element = new FakeAudioElement(false);
+    const player = createWebAudioPlayer(element);
+    const loading = player.setUrl('http://host/a.mp3');
+    await settle();
+    expect(player.state.processingState).toBe('loading');
+    await player.dispose();
+    await expect(loading).rejects.toThrow();
+  });
+
   it('does nothing once released', async () => {
     const element = new FakeAudioElement();
     const player = createWebAudioPlayer(element);
