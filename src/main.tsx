@@ -1,4 +1,3 @@
-import '@fontsource/noto-naskh-arabic/arabic-400.css';
 import 'antd-mobile/es/global';
 import '@/styles/app.css';
 import { StrictMode } from 'react';
