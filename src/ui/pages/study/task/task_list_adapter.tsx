@@ -1,4 +1,4 @@
-import { kBottomBox, kButtonShape, kItemShadow } from '@/constants';
+import { kBottomBox, kItemShadow } from '@/constants';
 import { ApiService, type JsonMap } from '@/service/api_service';
 import { entryIdOf, entryText, mapsOf } from '@/service/readers';
 import {
@@ -7,7 +7,7 @@ import {
   type BaseListAdapterOptions,
 } from '@/ui/base/listPage/base_list_adapter';
 import { ListPage } from '@/ui/base/listPage/list_page';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { WideButton } from '@/ui/components/submit_button';
 import { SubmitIconButton } from '@/ui/components/submit_icon_button';
 import { TASK_BLUE } from '@/ui/components/task/task_colors';
 import { ChevronLeftIcon, HistoryIcon } from '@/ui/components/task/task_icons';
@@ -77,17 +77,7 @@ export class TaskListWordsAdapter extends BaseListAdapter<JsonMap> {
       <TaskListItem
         item={entry}
         labels={taskRunLabels(entry)}
-        button={
-          <SubmitButton
-            text="开始测试"
-            fullWidth
-            marginLeft={0}
-            marginRight={0}
-            height={44}
-            shape={kButtonShape}
-            onTap={open}
-          />
-        }
+        button={<WideButton text="开始测试" height={44} onTap={open} />}
         onTap={open}
       />
     );

@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
-import { kButtonShape } from '@/constants';
 import { useNavigator, usePageAlive } from '@/router/navigator';
 import { ApiService, type Id, type JsonMap } from '@/service/api_service';
 import { entryIdOf, mapOf, mapsOf } from '@/service/readers';
 import { ListPage } from '@/ui/base/listPage/list_page';
 import { AppBar } from '@/ui/components/app_bar';
-import { SubmitButton } from '@/ui/components/submit_button';
+import { WideButton } from '@/ui/components/submit_button';
 import { TASK_PINK } from '@/ui/components/task/task_colors';
 import { TaskListItem, taskRunLabels } from '@/ui/components/task/task_list_item';
 import { TaskHistoryListAdapter } from '@/ui/pages/study/task/task_history_list_adapter';
@@ -72,18 +71,7 @@ export default function TestTaskPage() {
           { label: '组织单位：', value: task.unit_name, valueColor: TASK_PINK },
           ...taskRunLabels(task),
         ]}
-        button={
-          <SubmitButton
-            text="开始测试"
-            height={40}
-            fullWidth
-            marginLeft={0}
-            marginRight={0}
-            marginTop={20}
-            shape={kButtonShape}
-            onTap={open}
-          />
-        }
+        button={<WideButton text="开始测试" height={40} marginTop={20} onTap={open} />}
         onTap={open}
       />
     );
