@@ -1,6 +1,6 @@
 import type { CharPinyinPair } from '@/model/sentence_entity';
 import type { Id } from '@/service/api_service';
-import { entryText, idOf } from '@/service/readers';
+import { entryText, idOf, listOf } from '@/service/readers';
 import { isPlainObject } from '@/utils/json_map';
 
 /** The stored voice sample: where it can be played from and the text recognised in it. */
@@ -25,7 +25,7 @@ export interface VoiceText {
 export function voiceTextOf(reply: unknown): VoiceText | null {
   if (!isPlainObject(reply)) return null;
   const content = isPlainObject(reply.content) ? reply.content : {};
-  const pinyin = Array.isArray(content.pinyin) ? content.pinyin.filter(Array.isArray) : [];
+  const pinyin = listOf(content.pinyin).filter(Array.isArray);
   const info = reply.voice_info;
   return {
     recordId: idOf(reply.record_id),

@@ -25,7 +25,7 @@ import {
   hubScoreRecordOf,
   hubUploadFields,
   jsonCopy,
-  pinyinsOf,
+  farmersGridWord,
   questionTextOf,
   type HubMode,
 } from '@/ui/pages/study/farmers/farmers_course';
@@ -52,16 +52,7 @@ function ItemBody({ mode, item, showPinyin }: { mode: HubMode; item: JsonMap; sh
     case 'wordGrid':
       return (
         <div className="farmers-hub-word">
-          <DoubleWordItem
-            item={{
-              charList: [...textOf(item.word)],
-              pinyinList: pinyinsOf(item.char_pinyin),
-              w: item.translate,
-            }}
-            cellSize={60}
-            fontSize={26}
-            wSize={20}
-          />
+          <DoubleWordItem item={farmersGridWord(item)} cellSize={60} fontSize={26} wSize={20} />
         </div>
       );
     case 'question':
