@@ -39,6 +39,8 @@ export function usePracticeRun(options: PracticeRunOptions) {
     latest.current = options;
   });
   const [practices, setPractices] = useState<readonly JsonMap[]>([]);
+  /** Whether the run's practices have come (or the request for them has ended). */
+  const [started, setStarted] = useState(false);
   const [practiceIndex, setPracticeIndex] = useState(0);
   const [testIndex, setTestIndex] = useState(0);
   const [isLearning, setIsLearning] = useState(true);
@@ -113,7 +115,9 @@ export function usePracticeRun(options: PracticeRunOptions) {
     if (alive.current) writeItem(at, { result: reply ?? null });
   });
 
+  /** The run's practices, or none when they did not come. */
   const start = (list: readonly JsonMap[]) => {
+    setStarted(true);
     setPractices(list);
     if (list.length > 0) showInfoDialog(list[0]!);
   };
@@ -128,6 +132,7 @@ export function usePracticeRun(options: PracticeRunOptions) {
 
   return {
     practices,
+    started,
     practiceIndex,
     testIndex,
     setTestIndex,
