@@ -42,7 +42,7 @@ export function asrOf(reply: unknown): string {
   return (isPlainObject(reply) ? entryText(reply.asr) : null) ?? '';
 }
 
-/** What the server read from an ID-card photo; a missing value reads as the empty text. */
+/** What the server read from an ID-card photo; a missing value reads as the empty text, none at all as no reading. */
 export interface IdCardReading {
   name: string;
   id: string;
@@ -50,7 +50,9 @@ export interface IdCardReading {
 
 export function idCardOf(reply: unknown): IdCardReading | null {
   if (!isPlainObject(reply)) return null;
-  return { name: entryText(reply.name) ?? '', id: entryText(reply.id) ?? '' };
+  const reading = { name: entryText(reply.name) ?? '', id: entryText(reply.id) ?? '' };
+  // A reading of neither name nor number read nothing off the card.
+  return reading.name.trim() === '' && reading.id.trim() === '' ? null : reading;
 }
 
 /** The outcome of an account-removal request. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { pickImage } from '@/platform/image_picker';
 import { usePageAlive } from '@/router/navigator';
@@ -63,13 +64,23 @@ export function usePracticeRun(options: PracticeRunOptions) {
     [],
   );
 
+  /** Counts the dialogs shown: an instruction that loads after its dialog has gone stays silent. */
+  const instruction = useRef(0);
   const showInfoDialog = (practice: JsonMap) => {
+    const shown = ++instruction.current;
+    const stillShown = () => alive.current && instruction.current === shown;
     const url = latest.current.audioOf(practice);
     if (url) {
       const shared = MyAudioPlayer._getInstance().player;
-      void shared.setUrl(url).then(() => {
-        if (alive.current) void shared.play();
-      });
+      shared.setUrl(url).then(
+        () => {
+          if (stillShown()) void shared.play();
+        },
+        () => {
+          // The instructions can still be read; the learner is told their sound is missing.
+          if (stillShown()) showToast('找不到音频！');
+        },
+      );
     }
     setShowInfo(true);
   };
@@ -82,6 +93,7 @@ export function usePracticeRun(options: PracticeRunOptions) {
       setRecordId(created);
       position.current = { ...position.current, recordId: created };
     }
+    instruction.current++;
     setShowInfo(false);
     void MyAudioPlayer.current?.player.stop();
   });
