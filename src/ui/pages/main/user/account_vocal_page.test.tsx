@@ -5,6 +5,7 @@ import { answering, failReply, okReply, open, renderApp, signedIn, toastText } f
 import type { RecordedRequest } from '@/test/fake_server';
 import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { PlayView } from '@/common/player/play_view';
+import { Loading } from '@/utils/loading';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
@@ -152,6 +153,8 @@ test.each([
 ])(
   'after %s the recorder stays with its take and says once that it did not go through',
   async (_, reply, toast) => {
+    // The overlay's own message stands in for the real one: its timer must not outlive the file.
+    const overlay = vi.spyOn(Loading, 'error').mockImplementation(() => {});
     server.restore();
     server = answering((request: RecordedRequest) => {
       if (request.url === VOICE_TEXT) return okReply(sample);
@@ -166,6 +169,7 @@ test.each([
     await act(async () => {});
     expect(uploads()).toHaveLength(1);
     expect(toastText()).toBe(toast);
+    expect(overlay).toHaveBeenCalledTimes(toast === null ? 1 : 0);
     expect(screen.queryByText('您已完成录音')).toBeNull();
     expect(recordButton()).toHaveTextContent('录音');
   },

@@ -3,6 +3,7 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
+import { Loading } from '@/utils/loading';
 import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import {
   collectPosts,
@@ -198,6 +199,8 @@ describe('the listening quiz', () => {
   ])(
     'after %s "完成" keeps every answer and says once that it did not go through',
     async (_, reply, toast) => {
+      // The overlay's own message stands in for the real one: its timer must not outlive the file.
+      const overlay = vi.spyOn(Loading, 'error').mockImplementation(() => {});
       await openQuiz({ Id: 111, Content: [question(1)] });
       vi.mocked(HttpUtil.post).mockRestore();
       const server = fakeServer([reply]);
@@ -209,6 +212,7 @@ describe('the listening quiz', () => {
         expect(top()).toBe('/listen');
         expect(button('丙1')).toHaveAttribute('aria-pressed', 'true');
         expect(toastText()).toBe(toast);
+        expect(overlay).toHaveBeenCalledTimes(toast === null ? 1 : 0);
       } finally {
         server.restore();
       }
