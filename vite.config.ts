@@ -4,14 +4,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { releaseBaseUrlProblem } from './scripts/base-url.ts';
+import { releaseBaseUrlProblem, releaseContentHostsProblem } from './scripts/base-url.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   if (command === 'build' && env.VITE_E2E !== '1') {
-    const problem = releaseBaseUrlProblem(env.VITE_API_BASE_URL);
+    const problem = releaseBaseUrlProblem(env.VITE_API_BASE_URL) ?? releaseContentHostsProblem(env);
     if (problem) throw new Error(problem);
   }
   const notices = thirdPartyNotices(process.cwd());

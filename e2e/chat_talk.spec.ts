@@ -3,7 +3,7 @@ import { pushRoute, requestLog, scriptReply, topPage } from './support';
 
 const CHAT = '/mdd/machine_chat/get_chat_content/';
 
-test('a learner chats with the machine, a failed answer adds nothing, and the talk stays', async ({
+test('a learner chats with the machine, a line that did not go through comes back to the field, and the talk stays', async ({
   signedIn: page,
   request,
 }) => {
@@ -48,7 +48,8 @@ test('a learner chats with the machine, a failed answer adds nothing, and the ta
     ['content', ' 你好'],
   ]);
 
-  // A refused answer: the learner's line stays, nothing is added for the partner.
+  // A refused answer: the line did not go through, so it leaves the talk and its text comes back
+  // to the field for another try; the overlay says why.
   await scriptReply(request, {
     path: CHAT,
     method: 'POST',
@@ -56,11 +57,10 @@ test('a learner chats with the machine, a failed answer adds nothing, and the ta
   });
   await field.fill('谢谢');
   await field.press('Enter');
-  await expect(rows).toHaveCount(3);
   await expect.poll(async () => (await requestLog(request, CHAT)).length).toBe(2);
-  await page.waitForTimeout(500);
-  await expect(rows).toHaveCount(3);
-  await expect(rows.nth(2)).toHaveAttribute('data-side', 'mine');
+  await expect(field).toHaveValue('谢谢');
+  await expect(rows).toHaveCount(2);
+  await field.fill('');
 
   // Left and opened again: the conversation is still there.
   await chat.getByRole('button', { name: '返回' }).click();
@@ -71,6 +71,5 @@ test('a learner chats with the machine, a failed answer adds nothing, and the ta
   await expect(reopened.locator('.chat-item')).toHaveText([
     ' 你好',
     '你好！很高兴和你聊天。今天想学习什么？',
-    '谢谢',
   ]);
 });

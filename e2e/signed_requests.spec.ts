@@ -58,7 +58,7 @@ test('a session the server does not know opens the sign-in page', async ({ page 
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
-test('an errcode 401 reply opens the sign-in page once, without a message', async ({
+test('an errcode 401 reply opens the sign-in page once, without a message, and its session goes no more', async ({
   signedIn: page,
   request,
 }) => {
@@ -74,4 +74,15 @@ test('an errcode 401 reply opens the sign-in page once, without a message', asyn
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
   await expect(page.locator('.route-page[data-route="/login"]')).toHaveCount(1);
   await expect(page.getByText('请重新登录')).toHaveCount(0);
+
+  // The refused session is not sent again, though the device still stores it. (A scripted reply
+  // answers a signed-out request too, so that the log holds it.)
+  await scriptReply(request, { path: '/user/modifyInfo/GetUserInfo/', body: { errcode: 20000, result: {} } });
+  await page.evaluate(() =>
+    (window as unknown as { __tessaly: TessalyHook }).__tessaly.models.userModel.getUserInfo(),
+  );
+  const asked = await requestLog(request, '/user/modifyInfo/GetUserInfo/');
+  expect(asked).toHaveLength(3);
+  const [userId, , token, , signature] = asked[2]!.headers.authorization!.slice('Bearer '.length).split(';');
+  expect([userId, token, signature]).toEqual(['', '', '']);
 });

@@ -32,3 +32,25 @@ describe('the Android app keeps its stored data on the phone', () => {
     }
   });
 });
+
+describe('the file providers share only the downloaded update', () => {
+  const xml = (name: string) =>
+    readFileSync(new URL(`../android/app/src/main/res/xml/${name}`, import.meta.url), 'utf8');
+  /** Every folder a paths file shares, as [element, path]; comments are no entries. */
+  const shared = (paths: string) =>
+    [...paths.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
+      ([, element, path]) => [element, path],
+    );
+
+  test.each(['file_paths.xml', 'file_opener_paths.xml'])(
+    '%s names updates/ in the data folder alone',
+    (name) => {
+      expect(shared(xml(name))).toEqual([['files-path', 'updates/']]);
+    },
+  );
+
+  test("the app's provider is the one those paths belong to", () => {
+    expect(manifest).toMatch(/android:authorities="\$\{applicationId\}\.fileprovider"/);
+    expect(manifest).toContain('android:resource="@xml/file_paths"');
+  });
+});

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { DEFAULT_BASE_URL } from './base-url.ts';
+import { DEFAULT_BASE_URL, mediaHostsOf } from './base-url.ts';
 
 export interface CspSettings {
   VITE_API_BASE_URL?: string;
@@ -28,8 +28,7 @@ function originOf(value: string | undefined): string | null {
 export function contentSecurityPolicy(settings: CspSettings): string {
   const api = originOf(settings.VITE_API_BASE_URL) ?? originOf(DEFAULT_BASE_URL)!;
   const content = originOf(settings.VITE_CONTENT_HOST);
-  const extra = (settings.VITE_MEDIA_HOSTS ?? '')
-    .split(/[\s,]+/)
+  const extra = mediaHostsOf(settings.VITE_MEDIA_HOSTS)
     .map((host) => originOf(host))
     .filter((host): host is string => host !== null);
   const hosts = [...new Set([api, ...(content ? [content] : []), ...extra])];

@@ -31,3 +31,26 @@ if (leaks.length > 0) {
   process.exit(1);
 }
 console.log('no end-to-end test hooks in the build');
+
+// The MP3 encoder (lamejs, LGPL-3.0) must stay in the recorder's worker file alone, so that it can
+// be replaced without rebuilding the app, and the notices must say where it is and where its source is.
+const ENCODER_MARK = 'Internal buffer inconsistency. flushbits <> ResvSize';
+const scriptsWithEncoder = readdirSync(dir, { recursive: true })
+  .filter((file) => file.endsWith('.js'))
+  .filter((file) => readFileSync(join(dir, file), 'utf8').includes(ENCODER_MARK));
+const workerFile = scriptsWithEncoder[0];
+if (scriptsWithEncoder.length !== 1 || !/(^|\/)mp3_worker-[\w-]+\.js$/.test(workerFile)) {
+  console.error(
+    `the MP3 encoder should be in the recorder worker alone, found in: ${scriptsWithEncoder.join(', ')}`,
+  );
+  process.exit(1);
+}
+const notices = readFileSync(join(dir, 'third-party-notices.txt'), 'utf8');
+if (
+  !notices.includes(workerFile.replaceAll('\\', '/')) ||
+  !notices.includes('https://github.com/shijinyu/lamejs')
+) {
+  console.error('third-party-notices.txt does not say where the MP3 encoder is and where its source is');
+  process.exit(1);
+}
+console.log(`the MP3 encoder is in ${workerFile} alone, as the notices say`);

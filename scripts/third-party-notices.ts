@@ -71,6 +71,20 @@ function format(notices: Notice[]): string {
   );
 }
 
+/** The MP3 encoder, LGPL-3.0: the notices say where it lives in the build and where its source is. */
+const ENCODER = '@breezystack/lamejs';
+const ENCODER_SOURCE = 'https://github.com/shijinyu/lamejs';
+
+function encoderOffer(notice: Notice, workerFile: string | undefined): Notice {
+  const offer = [
+    `It is built into a file of its own, ${workerFile ?? 'the recorder worker'} (the recorder's worker,`,
+    "with the app's few lines that drive it), which can be replaced by one built from a changed version.",
+    `Its source is the npm package ${ENCODER}@${notice.version}`,
+    `(https://www.npmjs.com/package/${ENCODER}), from ${ENCODER_SOURCE}.`,
+  ].join('\n');
+  return { ...notice, text: offer + '\n\n' + notice.text };
+}
+
 /**
  * The licences of everything bundled, as one text file beside index.html that the about page opens.
  * Code is found by rollup-plugin-license in the app's chunks and in its workers (the MP3 encoder,
@@ -94,11 +108,15 @@ export function thirdPartyNotices(root: string): { plugins: Plugin[]; forWorker:
   const emit: Plugin = {
     name: 'tessaly-third-party-notices',
     apply: 'build',
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      const workerFile = Object.keys(bundle).find((file) => /(^|\/)mp3_worker-[\w-]+\.js$/.test(file));
+      const notices = found.map((notice) =>
+        notice.name === ENCODER ? encoderOffer(notice, workerFile) : notice,
+      );
       this.emitFile({
         type: 'asset',
         fileName: NOTICES_FILE,
-        source: format([...found, ...fontNotices(root)]),
+        source: format([...notices, ...fontNotices(root)]),
       });
     },
   };

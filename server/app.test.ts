@@ -50,6 +50,29 @@ describe('the stand-in keeps other pages and strangers out', () => {
     expect(response.statusCode).toBe(status);
   });
 
+  test.each([
+    ['192.168.1.20', 403],
+    ['10.0.0.7', 403],
+    ['::ffff:192.168.1.20', 403],
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+  ])('the test routes answer a caller at %s without an Origin with %i', async (remoteAddress, status) => {
+    for (const [method, url] of [
+      ['GET', '/__test__/log'],
+      ['POST', '/__test__/script'],
+      ['POST', '/__test__/reset'],
+    ] as const) {
+      const response = await standIn.app.inject({
+        method,
+        url,
+        remoteAddress,
+        ...(method === 'POST' ? { payload: url.endsWith('script') ? { path: '/config/version' } : {} } : {}),
+      });
+      expect(response.statusCode).toBe(status);
+    }
+  });
+
   test('a signed-out upload is refused before its body is read, and is not kept', async () => {
     const form = multipartForm([['text', '你好']], { field: 'audio_file', data: recording(1) });
     const { status } = await standIn.call('POST', UPLOAD, { payload: form, session: null });

@@ -40,6 +40,15 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/**
+ * A caller on this machine, by the address its connection comes from. Any caller can send any
+ * Origin, or none: only the connection tells where it really is.
+ */
+export function isLoopbackPeer(address: string | undefined): boolean {
+  const ip = address?.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return ip === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(ip ?? '');
+}
+
 /** What one upload may carry: a single file, sized for a recording or for a photo. */
 const UPLOAD_LIMITS = { files: 1, fields: 50 };
 const AUDIO_FILE_BYTES = 4 * 1024 * 1024;
@@ -93,9 +102,13 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
   // Who is calling is settled before any body is read: a refused caller's upload is never buffered.
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.startsWith('/__test__/')) {
-      // The test routes hold live sessions in their log: only this machine's pages may use them.
+      // The test routes hold live sessions in their log and script any reply: only this machine
+      // may use them, and of its pages only its own.
       const origin = request.headers.origin;
-      if (origin !== undefined && !isLoopbackOrigin(origin))
+      if (
+        !isLoopbackPeer(request.socket.remoteAddress) ||
+        (origin !== undefined && !isLoopbackOrigin(origin))
+      )
         return reply.code(403).send(fail(403, 'forbidden'));
       return;
     }

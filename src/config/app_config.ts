@@ -2,7 +2,7 @@ import { isPlainObject } from '@/utils/json_map';
 import { UserInfo } from '@/model/user_info';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
-import { setSessionSource } from '@/request/session_source';
+import { sessionStored, setSessionSource } from '@/request/session_source';
 
 export const PREF_USER_ID = 'userId';
 export const PREF_TOKEN = 'user_token';
@@ -120,6 +120,7 @@ export class AppConfig {
     }
     this.token = token;
     this.userId = userId;
+    sessionStored();
     return true;
   }
 

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/service/api_service';
 import { choiceIndex } from '@/model/quiz_score';
+import { entryText, listOf } from '@/service/readers';
 
 /*
  * How the choice quizzes and their result pages read a question map. The server sends the right
@@ -9,11 +10,7 @@ import { choiceIndex } from '@/model/quiz_score';
 
 /** The option texts, in order; a missing or odd list is none, a non-text option reads "". */
 export function optionsOf(item: JsonMap): string[] {
-  const option = item.option;
-  if (!Array.isArray(option)) return [];
-  return option.map((text) =>
-    typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '',
-  );
+  return listOf(item.option).map((text) => entryText(text) ?? '');
 }
 
 /** The option at an index (a number or its decimal text), or null when it names none. */

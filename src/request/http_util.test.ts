@@ -2,7 +2,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { setDeviceService, type DeviceService } from '@/platform/device';
 import { HttpUtil } from '@/request/http_util';
-import { setSessionSource } from '@/request/session_source';
+import { sessionStored, setSessionSource } from '@/request/session_source';
 import { TokenInterceptor } from '@/request/token_interceptor';
 import { fakeServer, sleep, type FakeReply } from '@/test/fake_server';
 import { CryptoUtil } from '@/utils/crypto_util';
@@ -47,6 +47,7 @@ beforeEach(() => {
   DeviceUtil.reset();
   setDeviceService(fakeDevice);
   setSessionSource(() => ({ token: null, userId: null }));
+  sessionStored();
   vi.mocked(Loading.show).mockClear();
   vi.mocked(Loading.error).mockClear();
   vi.mocked(Loading.dismiss).mockClear();
@@ -190,6 +191,30 @@ describe('code 401', () => {
     await expect(HttpUtil.get('/x')).resolves.toBeNull();
     expect(navigator.pushed).toEqual(['/login']);
     expect(Loading.error).not.toHaveBeenCalled();
+  });
+
+  it('sends the refused token no more: requests go signed out until a sign-in stores a session', async () => {
+    navKey.attach(fakeNavigator());
+    let session = { token: 'a1b2c3d4e5f6g7h8i9j0', userId: '1001' };
+    setSessionSource(() => session);
+    const ok: FakeReply = { data: { errcode: 20000, result: {} } };
+    const { requests } = serve([{ data: { errcode: 401, message: '登录已过期' } }, ok, ok, ok]);
+    const sent = () =>
+      requests.map((request) => request.headers.Authorization!.split(';').slice(0, 3).join(';'));
+    await HttpUtil.get('/a');
+    await HttpUtil.get('/b');
+    expect(sent()).toEqual(['Bearer 1001;device-1;a1b2c3d4e5f6g7h8i9j0', 'Bearer ;device-1;']);
+    expect(requests[1]!.headers.Authorization).toMatch(/^Bearer ;device-1;;\d+;$/);
+    // A sign-in stores a session, which is sent again (a new token, or even the same one).
+    session = { token: 'z9y8x7w6v5u4', userId: '1001' };
+    await HttpUtil.get('/c');
+    session = { token: 'a1b2c3d4e5f6g7h8i9j0', userId: '1001' };
+    sessionStored();
+    await HttpUtil.get('/d');
+    expect(sent().slice(2)).toEqual([
+      'Bearer 1001;device-1;z9y8x7w6v5u4',
+      'Bearer 1001;device-1;a1b2c3d4e5f6g7h8i9j0',
+    ]);
   });
 
   it('opens one sign-in page for two overlapping 401 replies', async () => {

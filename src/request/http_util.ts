@@ -26,6 +26,21 @@ export interface PostOptions {
 
 export type FailureListener = (failure: { shownMessage: boolean }) => void;
 
+/**
+ * One request's reply, and whether the learner was shown why it failed. A null reply without such
+ * a message went wrong in silence (a success envelope without its result, a request never sent),
+ * and the page that waits on it has to say so itself.
+ */
+export async function withFailureShown<T>(
+  send: (onFailure: FailureListener) => Promise<T>,
+): Promise<{ reply: T; failureShown: boolean }> {
+  let failureShown = false;
+  const reply = await send((failure) => {
+    failureShown ||= failure.shownMessage;
+  });
+  return { reply, failureShown };
+}
+
 function createClient(): AxiosInstance {
   const client = axios.create({
     baseURL: NetWorkConfig.baseUrl,

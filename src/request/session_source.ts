@@ -6,8 +6,17 @@ import type { SessionKeys } from '@/utils/crypto_util';
  */
 let source: () => SessionKeys = () => ({ token: null, userId: null });
 
+const SIGNED_OUT: SessionKeys = { token: null, userId: null };
+
+/**
+ * The token the server last refused (code 401). The device may still store it, but it is not sent
+ * again: requests go signed out until a sign-in stores a session.
+ */
+let refusedToken: string | null = null;
+
 export function sessionKeys(): SessionKeys {
-  return source();
+  const keys = source();
+  return refusedToken !== null && keys.token === refusedToken ? SIGNED_OUT : keys;
 }
 
 export function setSessionSource(read: () => SessionKeys): void {
@@ -18,7 +27,13 @@ const refusedListeners = new Set<() => void>();
 
 /** Tells whoever holds the sign-in state that the server refused the session (code 401). */
 export function sessionRefused(): void {
+  refusedToken = source().token ?? null;
   for (const listener of [...refusedListeners]) listener();
+}
+
+/** A sign-in stored a session: it is sent from the next request on, even a token refused before. */
+export function sessionStored(): void {
+  refusedToken = null;
 }
 
 export function onSessionRefused(listener: () => void): () => void {

@@ -56,6 +56,9 @@ test.each([
   ],
   [{ name: '阿依古丽' }, { name: '阿依古丽', id: '' }],
   [{ id: 650102 }, { name: '', id: '650102' }],
+  // Nothing read off the card is no reading.
+  [{}, null],
+  [{ name: ' ', id: '' }, null],
 ])('idCardOf(%o) is %o', (reply, expected) => {
   expect(idCardOf(reply)).toEqual(expected);
 });

@@ -1,6 +1,6 @@
 import type { CharPinyinPair } from '@/model/sentence_entity';
 import type { Id } from '@/service/api_service';
-import { entryText, idOf } from '@/service/readers';
+import { entryText, idOf, listOf } from '@/service/readers';
 import { isPlainObject } from '@/utils/json_map';
 
 /** The stored voice sample: where it can be played from and the text recognised in it. */
@@ -25,7 +25,7 @@ export interface VoiceText {
 export function voiceTextOf(reply: unknown): VoiceText | null {
   if (!isPlainObject(reply)) return null;
   const content = isPlainObject(reply.content) ? reply.content : {};
-  const pinyin = Array.isArray(content.pinyin) ? content.pinyin.filter(Array.isArray) : [];
+  const pinyin = listOf(content.pinyin).filter(Array.isArray);
   const info = reply.voice_info;
   return {
     recordId: idOf(reply.record_id),
@@ -42,7 +42,7 @@ export function asrOf(reply: unknown): string {
   return (isPlainObject(reply) ? entryText(reply.asr) : null) ?? '';
 }
 
-/** What the server read from an ID-card photo; a missing value reads as the empty text. */
+/** What the server read from an ID-card photo; a missing value reads as the empty text, none at all as no reading. */
 export interface IdCardReading {
   name: string;
   id: string;
@@ -50,7 +50,9 @@ export interface IdCardReading {
 
 export function idCardOf(reply: unknown): IdCardReading | null {
   if (!isPlainObject(reply)) return null;
-  return { name: entryText(reply.name) ?? '', id: entryText(reply.id) ?? '' };
+  const reading = { name: entryText(reply.name) ?? '', id: entryText(reply.id) ?? '' };
+  // A reading of neither name nor number read nothing off the card.
+  return reading.name.trim() === '' && reading.id.trim() === '' ? null : reading;
 }
 
 /** The outcome of an account-removal request. */

@@ -81,6 +81,7 @@ export interface UploadOptions {
   data?: FormFields;
   fileKey?: string;
   recordId?: Id | null;
+  onFailure?: FailureListener;
 }
 
 /**
@@ -130,9 +131,15 @@ export function uploadTypeOf(filePath: string): string {
   return PICTURE_TYPES[extension] ?? 'audio/mp3';
 }
 
-function postForm(path: string, form: FormData): Promise<unknown> {
-  return HttpUtil.post(path, { data: form, contentType: 'multipart/form-data' });
+function postForm(path: string, form: FormData, onFailure?: FailureListener): Promise<unknown> {
+  return HttpUtil.post(path, { data: form, contentType: 'multipart/form-data', onFailure });
 }
+
+/** A file that cannot be sent has been reported by `readUpload`: its caller hears of it as a failure. */
+const unreadable = (onFailure: FailureListener | undefined) => {
+  onFailure?.({ shownMessage: true });
+  return null;
+};
 
 /** The stored user id, for the requests that carry it in their body. */
 function storedUserId(): string {
@@ -217,19 +224,20 @@ export const ApiService = {
     });
   },
 
-  bindId(form: BindIdBody): Promise<unknown> {
+  bindId(form: BindIdBody, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/user/modifyInfo/authentication', {
       data: { id_number: form.id_number, real_name: form.real_name },
+      onFailure,
     });
   },
 
   /** The ID-card photo, sent as it is: the server reads the picture's own format. */
-  async idScanner(filePath: string): Promise<unknown> {
+  async idScanner(filePath: string, onFailure?: FailureListener): Promise<unknown> {
     const file = await readUpload(filePath, 'application/octet-stream');
-    if (!file) return null;
+    if (!file) return unreadable(onFailure);
     const form = new FormData();
     form.append('file', file, FileUtils.getFileAndFolderName(filePath));
-    return postForm('/user/modifyInfo/id_scanner/', form);
+    return postForm('/user/modifyInfo/id_scanner/', form, onFailure);
   },
 
   otherVoiceText(): Promise<unknown> {
@@ -339,8 +347,12 @@ export const ApiService = {
   },
 
   /** The chat goes without the overlay, so the conversation stays in view while the partner answers. */
-  getChatContent(form: FormData): Promise<unknown> {
-    return HttpUtil.post('/mdd/machine_chat/get_chat_content/', { data: form, showLoading: false });
+  getChatContent(form: FormData, onFailure?: FailureListener): Promise<unknown> {
+    return HttpUtil.post('/mdd/machine_chat/get_chat_content/', {
+      data: form,
+      showLoading: false,
+      onFailure,
+    });
   },
 
   // Textbook course, grammar and listening
@@ -357,9 +369,10 @@ export const ApiService = {
     return HttpUtil.get('/paper/practice/book/get_course_detail/?course_id=' + seg(courseId));
   },
 
-  viewsSubmit(map: ViewsSubmitBody): Promise<unknown> {
+  viewsSubmit(map: ViewsSubmitBody, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/paper/practice/book/submit/test_record/', {
       data: { Content: map.Content, CourseId: map.CourseId, TestType: map.TestType, Score: map.Score },
+      onFailure,
     });
   },
 
@@ -371,9 +384,10 @@ export const ApiService = {
     return HttpUtil.get('/paper/practice/book/GrammarPracticeDetail/' + seg(id) + '/');
   },
 
-  grammarSubmit(map: GrammarSubmitBody): Promise<unknown> {
+  grammarSubmit(map: GrammarSubmitBody, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/paper/practice/book/GrammarPractice/Submit/', {
       data: { Content: map.Content, Practice_id: map.Practice_id, TestType: map.TestType, Score: map.Score },
+      onFailure,
     });
   },
 
@@ -400,9 +414,10 @@ export const ApiService = {
     return HttpUtil.get('/paper/practice/letter/getList/video_learn/');
   },
 
-  submitVideoLearn(map: VideoLearnSubmitBody): Promise<unknown> {
+  submitVideoLearn(map: VideoLearnSubmitBody, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/mdd/word_mdd/video_learn/submit', {
       data: { score_detail: map.score_detail, practice_id: map.practice_id, total_score: map.total_score },
+      onFailure,
     });
   },
 
@@ -456,7 +471,7 @@ export const ApiService = {
     return HttpUtil.get('/paper/practice/evaluation/course/detail?practice_id=' + seg(practiceId));
   },
 
-  fTextStudySubmit(map: FTextStudySubmitBody): Promise<unknown> {
+  fTextStudySubmit(map: FTextStudySubmitBody, onFailure?: FailureListener): Promise<unknown> {
     return HttpUtil.post('/paper/practice/evaluation/course/submit', {
       data: {
         score_detail: map.score_detail,
@@ -465,6 +480,7 @@ export const ApiService = {
         test_type: map.test_type,
         score: map.score,
       },
+      onFailure,
     });
   },
 
@@ -582,13 +598,17 @@ export const ApiService = {
     text: string | null | undefined,
     options: UploadOptions = {},
   ): Promise<unknown> {
-    const { fileKey = 'audio_file', recordId } = options;
+    const { fileKey = 'audio_file', recordId, onFailure } = options;
     const file = await readUpload(filePath, uploadTypeOf(filePath));
-    if (!file) return null;
+    if (!file) return unreadable(onFailure);
     const fields: FormFields = { ...(options.data ?? {}) };
     if (fields.text === undefined || fields.text === null) fields.text = text;
     if (recordId !== undefined && recordId !== null) fields.record_id = recordId;
-    return postForm(path, buildForm(fields, fileKey, file, FileUtils.getFileAndFolderName(filePath)));
+    return postForm(
+      path,
+      buildForm(fields, fileKey, file, FileUtils.getFileAndFolderName(filePath)),
+      onFailure,
+    );
   },
 
   /** The recorder bar's upload: the page's fields, then the file under its field name. */

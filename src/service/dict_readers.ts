@@ -1,4 +1,4 @@
-import { entryText, mapOf, mapsOf } from '@/service/readers';
+import { entryText, mapOf, mapsOf, listOf } from '@/service/readers';
 
 /** A dictionary entry as the dictionary tab shows it. Missing texts are empty, never "null". */
 export interface DictEntry {
@@ -9,7 +9,7 @@ export interface DictEntry {
 }
 
 function pinyinOf(value: unknown): string[] | string | null {
-  return Array.isArray(value) ? value.map((item) => entryText(item) ?? '') : entryText(value);
+  return Array.isArray(value) ? listOf(value).map((item) => entryText(item) ?? '') : entryText(value);
 }
 
 /**

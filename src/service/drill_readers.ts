@@ -1,5 +1,14 @@
 import type { JsonMap } from '@/service/api_service';
-import { entryText, mapOf, mapsOf, numberOf } from '@/service/readers';
+import {
+  boundedGrid,
+  entryText,
+  gridWordOf,
+  listOf,
+  mapOf,
+  mapsOf,
+  numberOf,
+  type GridWord,
+} from '@/service/readers';
 
 /*
  * Readers of the drills' letter details (finals, strokes, the office levels and the terms): their
@@ -18,14 +27,14 @@ export function drillListOf(content: JsonMap, key: string): JsonMap[] {
 
 /** A list of texts; entries that are neither text nor number are skipped, a non-list gives none. */
 export function textsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(entryText).filter((text): text is string => text !== null);
+  return listOf(value)
+    .map(entryText)
+    .filter((text): text is string => text !== null);
 }
 
 /** The finals lesson's syllables as learning items: texts for type 0, parts joined by spaces else. */
 export function finalsItemsOf(content: JsonMap, type: number): JsonMap[] {
-  const entries: unknown[] = Array.isArray(content.pinyin_formation) ? content.pinyin_formation : [];
-  return entries.map((entry) => ({
+  return listOf(content.pinyin_formation).map((entry) => ({
     char: type === 0 ? (entryText(entry) ?? '') : textsOf(entry).join(' '),
   }));
 }
@@ -83,22 +92,25 @@ function ownEntry(map: JsonMap | null, key: string): unknown {
 }
 
 /** An office level's character as a writing-grid cell: "charList" [char], "pinyinList" [pinyin]. */
-export function officeGridWord(entry: JsonMap): JsonMap {
-  return { ...entry, charList: [entry.char ?? ''], pinyinList: [entry.pinyin ?? ''] };
-}
-
-/** A terms word on writing grids: one cell per character of "char", its "pinyin", "w" = "wchar". */
-export function termsGridWord(word: JsonMap): JsonMap {
+export function officeGridWord(entry: JsonMap): JsonMap & GridWord {
   return {
-    ...word,
-    charList: Array.from(entryText(word.char) ?? ''),
-    pinyinList: Array.isArray(word.pinyin) ? word.pinyin : [],
-    w: word.wchar,
+    ...entry,
+    charList: [entryText(entry.char) ?? ''],
+    pinyinList: [entryText(entry.pinyin) ?? ''],
   };
 }
 
-/** The detail with each "word_test" entry turned by `gridWord`, so it travels on in that shape. */
-export function withGridWords(detail: JsonMap, gridWord: (entry: JsonMap) => JsonMap): JsonMap {
+/** A terms word on writing grids: one cell per character of "char", its "pinyin", "w" = "wchar". */
+export function termsGridWord(word: JsonMap): JsonMap & GridWord {
+  return { ...word, ...gridWordOf(word.char, word.pinyin), w: entryText(word.wchar) };
+}
+
+/**
+ * The detail with each "word_test" entry turned by `gridWord`, so it travels on in that shape; the
+ * words whose cells would overflow one screen's grid are left out.
+ */
+export function withGridWords(detail: JsonMap, gridWord: (entry: JsonMap) => JsonMap & GridWord): JsonMap {
   const content = drillContentOf(detail);
-  return { ...detail, Content: { ...content, word_test: drillListOf(content, 'word_test').map(gridWord) } };
+  const words = boundedGrid(drillListOf(content, 'word_test').map(gridWord));
+  return { ...detail, Content: { ...content, word_test: words } };
 }

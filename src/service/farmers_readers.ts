@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/service/api_service';
-import { mapOf, mapsOf } from '@/service/readers';
+import { mapOf, mapsOf, listOf } from '@/service/readers';
 import { isPlainObject } from '@/utils/json_map';
 
 /*
@@ -28,7 +28,7 @@ export function lessonsOf(detail: unknown): JsonMap[] {
  * every position is kept, and an entry that is not a map reads as an empty one.
  */
 export function entriesOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.map((entry) => (isPlainObject(entry) ? entry : {})) : [];
+  return listOf(value).map((entry) => (isPlainObject(entry) ? entry : {}));
 }
 
 /** "Content"."tester" of a lesson or a group, position for position. */
@@ -49,5 +49,5 @@ export function subtitleOf(entry: unknown, key: 'subtitle' | 'SubTitle'): unknow
 /** The word-grid reading's [word, score] pairs in reading order; a pair that is not a list is empty. */
 export function wordScoresOf(reply: unknown): unknown[][] {
   const pairs = mapOf(reply)?.word_score;
-  return Array.isArray(pairs) ? pairs.map((pair: unknown) => (Array.isArray(pair) ? pair : [])) : [];
+  return listOf(pairs).map((pair) => (Array.isArray(pair) ? pair : []));
 }

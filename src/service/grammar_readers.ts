@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/service/api_service';
-import { idOf, mapOf, mapsAt } from '@/service/readers';
+import { idOf, mapOf, mapsAt, listOf } from '@/service/readers';
 
 /* Readers of the grammar lessons: the lesson list, a lesson's points, examples and questions. */
 
@@ -35,8 +35,7 @@ export function examplesOf(explanation: JsonMap): JsonMap[] {
 
 /** Every example of the points, in point order, then explanation order. */
 export function grammarExamplesOf(points: unknown): JsonMap[] {
-  const list = Array.isArray(points) ? points : [];
-  return list
+  return listOf(points)
     .map((point) => mapOf(point) ?? {})
     .flatMap(explanationsOf)
     .flatMap(examplesOf);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/service/api_service';
-import { entryText, mapOf } from '@/service/readers';
+import { entryText, mapOf, listOf } from '@/service/readers';
 
 /** The outline's overview text: the first of Content → "yuyingaishu" → "text"; null when absent. */
 export function outlineTextOf(detail: JsonMap | null): string | null {
@@ -10,8 +10,11 @@ export function outlineTextOf(detail: JsonMap | null): string | null {
 /** The syllables of Content → "pinyin_formation", each its parts joined by single spaces. */
 export function pinyinFormationOf(detail: JsonMap | null): string[] {
   const list = mapOf(detail?.Content)?.pinyin_formation;
-  if (!Array.isArray(list)) return [];
-  return list.map((entry) =>
-    Array.isArray(entry) ? entry.map((part) => entryText(part) ?? '').join(' ') : (entryText(entry) ?? ''),
+  return listOf(list).map((entry) =>
+    Array.isArray(entry)
+      ? listOf(entry)
+          .map((part) => entryText(part) ?? '')
+          .join(' ')
+      : (entryText(entry) ?? ''),
   );
 }

@@ -1,11 +1,13 @@
 import { isPlainObject } from '@/utils/json_map';
+import { boundedCharacters, boundedList, boundedText, kMaxGridCells } from '@/utils/reply_bounds';
 import type { Id, JsonMap } from '@/service/api_service';
 
 /*
  * Readers of the server's replies. A reply is `unknown` until one of these turns it into a typed
  * value; each is total: it answers the value or null (or an empty list where a list is read) and
- * never throws, whatever the server sent. Pages read replies only through readers; a module's own
- * readers live beside these in `src/service/<area>_readers.ts`.
+ * never throws, whatever the server sent. Texts and lists come bounded (`reply_bounds`), so no
+ * reply can hand a page more than it can draw at once. Pages read replies only through readers; a
+ * module's own readers live beside these in `src/service/<area>_readers.ts`.
  */
 
 /** The reply itself when it is a JSON object. */
@@ -13,9 +15,14 @@ export function mapOf(reply: unknown): JsonMap | null {
   return isPlainObject(reply) ? reply : null;
 }
 
+/** The entries of a list, in order; a non-list gives none. */
+export function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? boundedList(value) : [];
+}
+
 /** The maps of a list, in order; anything that is not a map is skipped, a non-list gives none. */
 export function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isPlainObject) : [];
+  return Array.isArray(value) ? boundedList(value.filter(isPlainObject)) : [];
 }
 
 /** The maps of a reply's list under `key` (e.g. "practice_list"). */
@@ -42,7 +49,35 @@ export function entryIdOf(entry: JsonMap): Id | null {
 
 /** A text or a number as text; null for anything else (so a missing value never reads "null"). */
 export function entryText(value: unknown): string | null {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  return typeof value === 'string' ? boundedText(value) : typeof value === 'number' ? String(value) : null;
+}
+
+/** A word as writing-grid cells: one per character of `text`, each `pinyins` entry under its cell. */
+export type GridWord = {
+  charList: string[];
+  pinyinList: string[];
+};
+
+/** A word's cells: one per character of `text` (within `kMaxGridCells`), `pinyins` under them. */
+export function gridWordOf(text: unknown, pinyins: unknown): GridWord {
+  return {
+    charList: boundedCharacters(entryText(text) ?? ''),
+    pinyinList: Array.isArray(pinyins)
+      ? boundedList(pinyins, kMaxGridCells).map((pinyin) => entryText(pinyin) ?? '')
+      : [],
+  };
+}
+
+/** The words, in order, as long as their cells together stay within `kMaxGridCells`. */
+export function boundedGrid<T extends GridWord>(words: readonly T[]): T[] {
+  const shown: T[] = [];
+  let cells = 0;
+  for (const word of words) {
+    cells += word.charList.length;
+    if (cells > kMaxGridCells) break;
+    shown.push(word);
+  }
+  return shown;
 }
 
 /** A number, also when sent as its decimal text ("85", "2.5"); null for anything else. */

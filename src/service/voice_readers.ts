@@ -1,4 +1,4 @@
-import { entryText, mapOf, mapsOf } from '@/service/readers';
+import { entryText, mapOf, mapsOf, listOf } from '@/service/readers';
 
 /** One syllable of the pinyin reading test: its pinyin and the character read so. */
 export interface TestSyllable {
@@ -17,14 +17,15 @@ export function testSyllablesOf(reply: unknown): TestSyllable[] {
 
 /** The texts of an entry's "subinfo" when it is a list; none otherwise. */
 export function subinfoOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(entryText).filter((text): text is string => text !== null);
+  return listOf(value)
+    .map(entryText)
+    .filter((text): text is string => text !== null);
 }
 
 /** The syllables a test result lists: its "pinyin" as texts; none when absent. */
 export function resultSyllablesOf(detail: unknown): string[] {
   const pinyin = mapOf(detail)?.pinyin;
-  return Array.isArray(pinyin) ? pinyin.map((item) => entryText(item) ?? '') : [];
+  return listOf(pinyin).map((item) => entryText(item) ?? '');
 }
 
 /** The recognised text of a free-speech reply ("text"), or of a record ("ScoringContent" → "text"). */

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/service/api_service';
-import { entryText, mapOf, mapsAt, mapsOf } from '@/service/readers';
+import { entryText, mapOf, mapsAt, mapsOf, listOf } from '@/service/readers';
 
 /*
  * Readers of the character-learning replies: the levels of the tree, a lesson's words and the
@@ -32,8 +32,9 @@ export const kWordGroupSize = 10;
 
 /** The test's characters cut in order into groups of ten; a reply that is no list gives none. */
 export function wordGroupsOf(reply: unknown): string[][] {
-  if (!Array.isArray(reply)) return [];
-  const chars = reply.map(entryText).filter((text): text is string => text !== null);
+  const chars = listOf(reply)
+    .map(entryText)
+    .filter((text): text is string => text !== null);
   const groups: string[][] = [];
   for (let at = 0; at < chars.length; at += kWordGroupSize) groups.push(chars.slice(at, at + kWordGroupSize));
   return groups;

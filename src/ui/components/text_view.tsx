@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { boundedText } from '@/utils/reply_bounds';
 
 export interface TextViewProps {
   /** Any value, shown by its text form; null or undefined shows an empty text. */
@@ -25,8 +26,9 @@ export interface TextViewProps {
   className?: string;
 }
 
+/** The text form of a value as a screen shows it: at most `kMaxTextLength` characters. */
 export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return value === null || value === undefined ? '' : boundedText(String(value));
 }
 
 /** One run of text with its margins; the text form of any value, so a score of 85 shows "85". */

@@ -13,14 +13,6 @@ const APK_FILE_NAME = 'Tessaly.apk';
 const FAILED = '更新失败，请稍后再试!';
 const CHECK_FAILED = '检查更新失败';
 
-/** More than a screenful of notes helps no one, and a megabyte of text stalls the page's layout. */
-const MAX_NOTES_LENGTH = 20_000;
-
-function releaseNotes(value: unknown): string {
-  const notes = textOf(value);
-  return notes.length > MAX_NOTES_LENGTH ? notes.slice(0, MAX_NOTES_LENGTH) + '…' : notes;
-}
-
 /** Only an https address is fetched or opened for an update; a record may not point elsewhere. */
 function httpsUrl(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
@@ -93,7 +85,8 @@ export class AppVersionUtil {
       '\n最新版本：' +
       textOf(record.version) +
       '\n' +
-      releaseNotes(record.update_info);
+      // Bounded like every text a screen is handed: a megabyte of notes would stall the dialog.
+      textOf(record.update_info);
     const retryUrl = webUrl(record.url);
     const downloadUrl = textOf(record.download_url);
     const appleId = textOf(record.apple_id);

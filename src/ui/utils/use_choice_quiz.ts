@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
+import { showToast } from '@/common/common_utils';
+import { withFailureShown, type FailureListener } from '@/request/http_util';
 import { usePageAlive } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
 import { clearAnswers, quizScore } from '@/model/quiz_score';
 
 export interface ChoiceQuizSubmit {
-  /** Sends the answered questions with their score; null when the request failed. */
-  send(items: JsonMap[], score: number): Promise<unknown>;
+  /** Sends the answered questions with their score; null when the request failed (told `onFailure`). */
+  send(items: JsonMap[], score: number, onFailure: FailureListener): Promise<unknown>;
   /** Called once the server took the answers, before the result page opens (e.g. stop the audio). */
   beforeResult?(): void;
   /** Opens the result page with the answered questions; resolves true for "重新闯关". */
@@ -32,6 +34,9 @@ export interface ChoiceQuiz {
 }
 
 const EMPTY: JsonMap = {};
+
+/** Said when the server took no answers and nothing else told the learner. */
+export const kNotSubmitted = '提交失败，请重试';
 
 /**
  * The state every choice quiz keeps: its copies of the questions, the current index, the picks,
@@ -71,8 +76,15 @@ export function useChoiceQuiz(initial: readonly JsonMap[] = []): ChoiceQuiz {
       submitting.current = true;
       try {
         const answered = latest.current.items;
-        const reply = await steps.send(answered, quizScore(answered));
-        if (!alive.current || reply === null || reply === undefined) return;
+        const { reply, failureShown } = await withFailureShown((onFailure) =>
+          steps.send(answered, quizScore(answered), onFailure),
+        );
+        if (!alive.current) return;
+        if (reply === null || reply === undefined) {
+          // The answers stay; only a failure the learner has not been told of needs saying.
+          if (!failureShown) showToast(kNotSubmitted);
+          return;
+        }
         steps.beforeResult?.();
         const again = await steps.showResult(answered);
         if (again !== true || !alive.current) return;

@@ -1,4 +1,5 @@
 import { isPlainObject } from '@/utils/json_map';
+import { boundedList, boundedText } from '@/utils/reply_bounds';
 
 /** The plain JSON value kinds, converted field by field inside the entity readers. */
 export interface JsonFieldTypes {
@@ -47,15 +48,20 @@ function alreadyIs(value: unknown, tag: JsonFieldTag): boolean {
   }
 }
 
-/** One field's value as the named kind, or null when it has no such reading. Never throws. */
+/**
+ * One field's value as the named kind, or null when it has no such reading. Never throws. Texts
+ * and lists come bounded, as every reader hands them on (`reply_bounds`).
+ */
 export function convertField<K extends JsonFieldTag>(value: unknown, tag: K): JsonFieldTypes[K] | null {
   if (value === null || value === undefined) return null;
+  if (typeof value === 'string' && tag === 'String') return boundedText(value) as JsonFieldTypes[K];
+  if (Array.isArray(value) && tag === 'List') return boundedList(value) as JsonFieldTypes[K];
   if (alreadyIs(value, tag)) return value as JsonFieldTypes[K];
   try {
     const s = textForm(value);
     switch (tag as JsonFieldTag) {
       case 'String':
-        return s as JsonFieldTypes[K];
+        return boundedText(s) as JsonFieldTypes[K];
       case 'int':
         if (INT_PATTERN.test(s.trim())) return Number.parseInt(s, 10) as JsonFieldTypes[K];
         if (REAL_PATTERN.test(s.trim())) {
@@ -101,7 +107,7 @@ export function convertEntityList<T>(
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) return [];
   const converted: T[] = [];
-  for (const element of value) {
+  for (const element of boundedList(value)) {
     const entity = convertEntity(element, fromJson);
     if (entity === null) return [];
     converted.push(entity);
@@ -114,7 +120,7 @@ export function convertFieldList<K extends JsonFieldTag>(value: unknown, tag: K)
   if (value === null || value === undefined) return null;
   if (!Array.isArray(value)) return [];
   const converted: JsonFieldTypes[K][] = [];
-  for (const element of value) {
+  for (const element of boundedList(value)) {
     const field = convertField(element, tag);
     if (field === null) return [];
     converted.push(field);

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '@/config/app_config';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
-import { answering, okReply, open, renderApp, signedIn, toastText } from '@/test/app_renderer';
+import { answering, failReply, okReply, open, renderApp, signedIn, toastText } from '@/test/app_renderer';
 import type { RecordedRequest } from '@/test/fake_server';
 import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { PlayView } from '@/common/player/play_view';
+import { Loading } from '@/utils/loading';
 
 vi.mock('@/ui/components/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
@@ -145,6 +146,34 @@ test('a recording is sent 200 ms after the stop, then the stored sample shows it
   expect(await screen.findByText('您已完成录音')).toBeInTheDocument();
   expect(document.querySelector('.vocal-card-text')).toHaveTextContent('我爱');
 });
+
+test.each([
+  ['a success envelope without its result', okReply(null), '提交失败，请重试'],
+  ['a refused upload, which the overlay explains', failReply('声音太短'), null],
+])(
+  'after %s the recorder stays with its take and says once that it did not go through',
+  async (_, reply, toast) => {
+    // The overlay's own message stands in for the real one: its timer must not outlive the file.
+    const overlay = vi.spyOn(Loading, 'error').mockImplementation(() => {});
+    server.restore();
+    server = answering((request: RecordedRequest) => {
+      if (request.url === VOICE_TEXT) return okReply(sample);
+      if (request.url.startsWith('/user/other/submit_voice')) return reply;
+      return okReply(serverRecord);
+    });
+    await openVoiceprint();
+    await listenToTheReading();
+    await tap(recordButton());
+    await tap(recordButton());
+    await afterUploadDelay();
+    await act(async () => {});
+    expect(uploads()).toHaveLength(1);
+    expect(toastText()).toBe(toast);
+    expect(overlay).toHaveBeenCalledTimes(toast === null ? 1 : 0);
+    expect(screen.queryByText('您已完成录音')).toBeNull();
+    expect(recordButton()).toHaveTextContent('录音');
+  },
+);
 
 test('a tap while the model reading plays only stops it; the next tap records', async () => {
   await openVoiceprint();

@@ -3,7 +3,7 @@ import { AppConfig } from '@/config/app_config';
 import { setClipboardService } from '@/platform/clipboard';
 import { setFilesService } from '@/platform/files';
 import { setImagePicker, type ImageSource } from '@/platform/image_picker';
-import { answering, failReply, okReply, open, renderApp, signedIn } from '@/test/app_renderer';
+import { answering, failReply, okReply, open, renderApp, signedIn, toastText } from '@/test/app_renderer';
 import type { FakeReply, RecordedRequest } from '@/test/fake_server';
 import { MemoryFiles } from '@/test/memory_files';
 
@@ -133,6 +133,32 @@ test('the fields are sent unchecked, even empty; a refusal keeps the form', asyn
   expect(server.requests[0]!.data).toBe(JSON.stringify({ id_number: '650102199001011234', real_name: '' }));
   expect(app.navigator.topPath()).toBe('/certification');
   expect(idField().value).toBe('650102199001011234');
+});
+
+test.each([
+  ['a reading of nothing', okReply({})],
+  ['a success without its reading', okReply(null)],
+])('%s says the card could not be read and lets the learner take another picture', async (_, reply) => {
+  await openCertification({});
+  scanReplies = [reply, okReply({ name: '阿依古丽', id: '650102199001011234' })];
+  await readCard('上传身份证照片');
+  expect(toastText()).toBe('未能识别身份证，请重新拍照');
+  expect(screen.queryByLabelText(/^姓名/)).toBeNull();
+  expect(stored()).toEqual([]);
+  await readCard('上传身份证照片', '拍照');
+  expect([nameField().value, idField().value]).toEqual(['阿依古丽', '650102199001011234']);
+});
+
+test('a submission the server answers without a result says so and keeps the form', async () => {
+  await openCertification({});
+  await readCard('上传身份证照片');
+  act(() => fireEvent.change(nameField(), { target: { value: '阿依古丽·买买提' } }));
+  server.restore();
+  server = answering(() => okReply(null));
+  await tap(button('提交'));
+  expect(toastText()).toBe('提交失败，请重试');
+  expect(app.navigator.topPath()).toBe('/certification');
+  expect([nameField().value, idField().value]).toEqual(['阿依古丽·买买提', '650102199001011234']);
 });
 
 test('pictures are kept only while shown: a failed reading at once, the earlier one when another is read', async () => {

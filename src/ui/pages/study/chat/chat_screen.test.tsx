@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ChatModel } from '@/model/chat_model';
-import { HttpUtil } from '@/request/http_util';
-import { open, renderApp, signedIn, signedOut } from '@/test/app_renderer';
+import { HttpUtil, type PostOptions } from '@/request/http_util';
+import { open, renderApp, signedIn, signedOut, toastText } from '@/test/app_renderer';
 import { settle } from '@/test/settle';
 import { ChatInput } from '@/ui/pages/study/chat/components/chat_input';
 import { ChatItem, isMineMessage } from '@/ui/pages/study/chat/components/chat_item';
@@ -13,17 +13,32 @@ const type = (text: string) => fireEvent.change(field(), { target: { value: text
 describe('the chat input', () => {
   let model: ChatModel;
   let sent: string[];
+  let app: ReturnType<typeof renderApp> | null = null;
+
+  /** The input alone, on a page of its own. */
+  async function showInput() {
+    app = renderApp();
+    await act(async () => {
+      void app!.navigator.pushPage(<ChatInput chatModel={model} scroller={{ scrollToEnd: () => {} }} />);
+    });
+  }
 
   beforeEach(async () => {
     await signedIn();
     model = new ChatModel();
     sent = [];
-    vi.spyOn(model, 'sendChat').mockImplementation(async (text) => void sent.push(text));
+    vi.spyOn(model, 'sendChat').mockImplementation(async (text) => {
+      sent.push(text);
+      return true;
+    });
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    app?.unmount();
+    vi.restoreAllMocks();
+  });
 
-  it('enables "记录" by the trimmed text after every change', () => {
-    render(<ChatInput chatModel={model} scroller={{ scrollToEnd: () => {} }} />);
+  it('enables "记录" by the trimmed text after every change', async () => {
+    await showInput();
     const steps: [string, boolean][] = [
       [' ', false],
       [' 你', true],
@@ -38,8 +53,8 @@ describe('the chat input', () => {
     }
   });
 
-  it('sends the text as typed, then empties the field and turns "记录" off', () => {
-    render(<ChatInput chatModel={model} scroller={{ scrollToEnd: () => {} }} />);
+  it('sends the text as typed, then empties the field and turns "记录" off', async () => {
+    await showInput();
     type(' 你好');
     act(() => record().click());
     expect(sent).toEqual([' 你好']);
@@ -53,9 +68,9 @@ describe('the chat input', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('sends nothing without a session', () => {
+  it('sends nothing without a session', async () => {
     signedOut();
-    render(<ChatInput chatModel={model} scroller={{ scrollToEnd: () => {} }} />);
+    await showInput();
     type('你好');
     act(() => record().click());
     fireEvent.keyDown(field(), { key: 'Enter' });
@@ -94,6 +109,10 @@ describe('a chat message', () => {
 
 describe('the chat page', () => {
   let app: ReturnType<typeof renderApp>;
+  const sides = () =>
+    [...document.querySelectorAll('.chat-item')].map((row) => row.getAttribute('data-side'));
+  const bubbles = () =>
+    [...document.querySelectorAll('.chat-item-bubble')].map((bubble) => bubble.textContent);
 
   beforeEach(async () => {
     await signedIn();
@@ -104,28 +123,44 @@ describe('the chat page', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows the answer on the left, adds nothing for a failed one, and keeps the talk when reopened', async () => {
-    const replies: unknown[] = [{ content: '你好', id: 1, realm: 1, result: '你好！', type: 'text' }, null];
-    vi.spyOn(HttpUtil, 'post').mockImplementation(async () => replies.shift());
+  it('shows the answer on the left, and keeps the talk when reopened', async () => {
+    vi.spyOn(HttpUtil, 'post').mockResolvedValue({
+      content: '你好',
+      id: 1,
+      realm: 1,
+      result: '你好！',
+      type: 'text',
+    });
     await open(app.navigator, '/chat');
     await screen.findByText('趣味聊天');
     type('你好');
     act(() => record().click());
     await settle();
-    type('谢谢');
-    act(() => record().click());
-    await settle();
-    const sides = () =>
-      [...document.querySelectorAll('.chat-item')].map((row) => row.getAttribute('data-side'));
-    expect(sides()).toEqual(['mine', 'partner', 'mine']);
+    expect(sides()).toEqual(['mine', 'partner']);
 
     act(() => void app.navigator.pop());
     await open(app.navigator, '/chat');
     await screen.findByText('趣味聊天');
-    expect([...document.querySelectorAll('.chat-item-bubble')].map((bubble) => bubble.textContent)).toEqual([
-      '你好',
-      '你好！',
-      '谢谢',
-    ]);
+    expect(bubbles()).toEqual(['你好', '你好！']);
+  });
+
+  test.each<[string, (options: PostOptions | undefined) => unknown, string | null]>([
+    ['a success envelope without an answer', () => null, '发送失败，请重试'],
+    ['an answer that is no message', () => 'ok', '发送失败，请重试'],
+    [
+      'a failed request, which the overlay explains',
+      (options) => options?.onFailure?.({ shownMessage: true }) ?? null,
+      null,
+    ],
+  ])('after %s the message leaves the talk and its text returns to the field', async (_, reply, toast) => {
+    vi.spyOn(HttpUtil, 'post').mockImplementation(async (_path, options) => reply(options));
+    await open(app.navigator, '/chat');
+    await screen.findByText('趣味聊天');
+    type('谢谢');
+    act(() => record().click());
+    await settle();
+    expect(sides()).toEqual([]);
+    expect(field()).toHaveValue('谢谢');
+    expect(toastText()).toBe(toast);
   });
 });

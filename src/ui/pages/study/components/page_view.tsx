@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import '@/ui/pages/study/components/study_controls.css';
 
 /** How far a finger must travel sideways before it counts as a swipe. */
@@ -14,9 +14,25 @@ export interface PageViewProps {
   onSwipe?: (index: number) => void;
 }
 
+/**
+ * Whether the page at a position is drawn: the one shown, and during a move the one it slides away
+ * from. The others stay empty, so a lesson of many words costs no more than one word.
+ */
+function usePagesInView(index: number): (at: number) => boolean {
+  const [move, setMove] = useState<{ to: number; from: number | null }>({ to: index, from: null });
+  if (move.to !== index) setMove({ to: index, from: move.to });
+  useEffect(() => {
+    if (move.from === null) return;
+    const timer = setTimeout(() => setMove({ to: move.to, from: null }), PAGE_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [move]);
+  return (at) => at === move.to || at === move.from;
+}
+
 /** Pages side by side, one in view at a time. */
 export function PageView({ index, pages, onSwipe }: PageViewProps) {
   const start = useRef<{ x: number; y: number } | null>(null);
+  const inView = usePagesInView(index);
 
   const onPointerUp = (x: number, y: number) => {
     const from = start.current;
@@ -50,7 +66,7 @@ export function PageView({ index, pages, onSwipe }: PageViewProps) {
       >
         {pages.map((page, at) => (
           <div key={at} className="page-view-page" aria-hidden={at !== index} inert={at !== index}>
-            {page}
+            {inView(at) ? page : null}
           </div>
         ))}
       </div>

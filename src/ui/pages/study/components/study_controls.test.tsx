@@ -5,7 +5,9 @@ import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { SentenceEntity } from '@/model/sentence_entity';
 import { createWebAudioPlayer, setAudioPlayerFactory } from '@/platform/audio_player';
 import { RouteContext, type AppNavigator, type RouteEntry } from '@/router/navigator';
+import { kMaxListLength, kMaxTextLength } from '@/utils/reply_bounds';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
+import { PAGE_MOVE_MS, PageView } from '@/ui/pages/study/components/page_view';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
 import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
@@ -245,10 +247,37 @@ describe('SentenceEntity', () => {
     expect(SentenceEntity.fromJson({ id: 1, char_pinyin: value }).charPinyin).toEqual(expected);
   });
 
+  it('reads a megabyte sentence as no more than a screen can lay out', () => {
+    const sentence = SentenceEntity.fromJson({
+      id: 1,
+      text: '你'.repeat(1_000_000),
+      char_pinyin: Array(100_000).fill(['你', 'nǐ']),
+    });
+    expect(sentence.text).toHaveLength(kMaxTextLength + 1);
+    expect(sentence.charPinyin).toHaveLength(kMaxListLength);
+  });
+
   it('leaves an absent id unset, and refuses to write it', () => {
     const sentence = SentenceEntity.fromJson({ text: '你好' });
     expect(sentence.id).toBeUndefined();
     expect(sentence.url).toBeNull();
     expect(() => sentence.toJson()).toThrow(/id is unset/);
+  });
+});
+
+describe('PageView', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the page in view, and the one it leaves only while sliding away from it', () => {
+    vi.useFakeTimers();
+    const pages = Array.from({ length: 1_000 }, (_, at) => <span key={at}>{`页${at}`}</span>);
+    const drawn = () => screen.queryAllByText(/^页/).map((page) => page.textContent);
+    const { rerender, container } = render(<PageView index={0} pages={pages} />);
+    expect(container.querySelectorAll('.page-view-page')).toHaveLength(1_000);
+    expect(drawn()).toEqual(['页0']);
+    rerender(<PageView index={1} pages={pages} />);
+    expect(drawn()).toEqual(['页0', '页1']);
+    act(() => void vi.advanceTimersByTime(PAGE_MOVE_MS));
+    expect(drawn()).toEqual(['页1']);
   });
 });

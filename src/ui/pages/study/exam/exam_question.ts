@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/service/api_service';
-import { entryText } from '@/service/readers';
+import { entryText, listOf } from '@/service/readers';
 
 /*
  * Reading a question map as the exam screens draw it. The server's maps are untyped: a missing
@@ -8,7 +8,7 @@ import { entryText } from '@/service/readers';
 
 /** The question's "option" list; none when absent or not a list. */
 export function optionsOf(question: JsonMap): readonly unknown[] {
-  return Array.isArray(question.option) ? question.option : [];
+  return listOf(question.option);
 }
 
 /** The option at a position given as a whole number (or its digits), or undefined. */

@@ -2,7 +2,7 @@ import { $ResultDetailEntityFromJson, type ResultDetailEntity } from '@/model/re
 import { quizScore } from '@/model/quiz_score';
 import type { FTextStudySubmitBody, FormFields, JsonMap } from '@/service/api_service';
 import { entriesOf, testerOf } from '@/service/farmers_readers';
-import { mapOf } from '@/service/readers';
+import { gridWordOf, mapOf } from '@/service/readers';
 import { textOf } from '@/ui/components/text_view';
 import type { RecordUploadData } from '@/ui/pages/study/components/record_upload_data';
 
@@ -210,6 +210,11 @@ export function pinyinsOf(charPinyin: unknown): string[] {
   return Array.isArray(charPinyin)
     ? charPinyin.map((pair) => (Array.isArray(pair) ? textOf(pair[1]) : ''))
     : [];
+}
+
+/** A word entry on writing grids: a cell for each character of "word", "translate" under them. */
+export function farmersGridWord(entry: JsonMap): JsonMap {
+  return { ...gridWordOf(entry.word, pinyinsOf(entry.char_pinyin)), w: entry.translate };
 }
 
 /** Whether an entry holds a reply to show (a failed upload leaves none). */

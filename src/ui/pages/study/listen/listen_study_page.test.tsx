@@ -3,8 +3,19 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
+import { Loading } from '@/utils/loading';
 import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
-import { open, renderApp, signedIn, collectPosts, type SentPost } from '@/test/app_renderer';
+import {
+  collectPosts,
+  failReply,
+  okReply,
+  open,
+  renderApp,
+  signedIn,
+  toastText,
+  type SentPost,
+} from '@/test/app_renderer';
+import { fakeServer } from '@/test/fake_server';
 import { settle } from '@/test/settle';
 
 const question = (n: number, right: unknown = 0) => ({
@@ -181,6 +192,32 @@ describe('the listening quiz', () => {
     await tap('完成');
     expect(posts).toHaveLength(2);
   });
+
+  it.each([
+    ['a success envelope without its result', okReply(null), '提交失败，请重试'],
+    ['a refused submission, which the overlay explains', failReply('答题记录已存在'), null],
+  ])(
+    'after %s "完成" keeps every answer and says once that it did not go through',
+    async (_, reply, toast) => {
+      // The overlay's own message stands in for the real one: its timer must not outlive the file.
+      const overlay = vi.spyOn(Loading, 'error').mockImplementation(() => {});
+      await openQuiz({ Id: 111, Content: [question(1)] });
+      vi.mocked(HttpUtil.post).mockRestore();
+      const server = fakeServer([reply]);
+      try {
+        await tap('丙1');
+        await tap('完成');
+        await waitFor(() => expect(server.requests).toHaveLength(1));
+        await settle();
+        expect(top()).toBe('/listen');
+        expect(button('丙1')).toHaveAttribute('aria-pressed', 'true');
+        expect(toastText()).toBe(toast);
+        expect(overlay).toHaveBeenCalledTimes(toast === null ? 1 : 0);
+      } finally {
+        server.restore();
+      }
+    },
+  );
 
   it('starts again at question 1 with no answers after "重新闯关"', async () => {
     await openQuiz({ Id: 111, Content: [question(1), question(2)] });

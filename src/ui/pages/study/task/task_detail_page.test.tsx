@@ -108,15 +108,36 @@ describe('the task run page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('shows the app bar alone when the detail does not come', async () => {
+  it('says there is no task when the detail does not come', async () => {
     await openTask('words');
     navigator.pop();
     detail = null;
     await act(async () => void navigator.push('/task/detail', 1));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('暂无题目')).toBeInTheDocument();
     expect(document.querySelector('.task-detail-page .voice-exam-record-btn')).toBeNull();
   });
+
+  it.each(['read_text', 'words', 'w_trans'])(
+    'a "%s" task without items creates, records and sends nothing after "开始"',
+    async (type) => {
+      const create = vi.spyOn(ApiService, 'taskCrateRecord').mockResolvedValue({ record_id: 55 });
+      TASKS.empty = { title: '空任务', type, content: { tester: [], sub_info: { subInfo_content: '读' } } };
+      await openTask('empty');
+      await start();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByText('暂无题目')).toBeInTheDocument();
+      expect(
+        document.querySelector('.learn-btn-new, .voice-exam-record-btn, .chao-xie-learn-btn'),
+      ).toBeNull();
+      expect(create).not.toHaveBeenCalled();
+      expect([kit.recorder.calls, uploads]).toEqual([[], []]);
+      fireEvent.click(within(document.querySelector<HTMLElement>('.no-questions-bar')!).getByRole('button'));
+      await flush();
+      expect(topPath()).toBe('/');
+    },
+  );
 
   it('colours the word tiles black and blue by rows of three', async () => {
     await openTask('words');

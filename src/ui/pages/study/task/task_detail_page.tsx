@@ -13,6 +13,7 @@ import { ChaoXieLearnBtn } from '@/ui/components/task/chao_xie_learn_btn';
 import { TASK_BLUE } from '@/ui/components/task/task_colors';
 import { VoiceExamRecordBtn } from '@/ui/components/voice_exam_record_btn';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
+import { NoQuestionsBody } from '@/ui/pages/study/components/no_questions_body';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import {
   ListenBody,
@@ -66,7 +67,7 @@ export default function TaskDetailPage() {
   const current: JsonMap = items[index] ?? {};
   const result = resultOf(current);
 
-  usePageData(async () => {
+  const { status } = usePageData(async () => {
     const detail = taskId === null ? null : taskDetailOf(await ApiService.getTaskDetail(taskId));
     if (detail && alive.current) {
       setTask(detail);
@@ -90,7 +91,8 @@ export default function TaskDetailPage() {
   // Introduction
 
   const onTabInfoDialogSubmit = useOneAtATime(async () => {
-    if (recordType && taskId !== null) {
+    // A task of no items gets no record: there is nothing to record under it.
+    if (recordType && taskId !== null && items.length > 0) {
       const created = taskRecordIdOf(await ApiService.taskCrateRecord(taskId));
       // No record, no recording: the dialog stays for another try.
       if (created === null || !alive.current) return;
@@ -248,22 +250,29 @@ export default function TaskDetailPage() {
     );
   };
 
-  // A detail that did not come leaves the app bar alone: the request layer has said why.
+  // A detail that did not come says so, after the request layer has said why.
   if (!task)
     return (
       <div className="page task-detail-page">
         <AppBar title="" />
+        {status !== 'loading' && <NoQuestionsBody />}
       </div>
     );
 
   return (
     <div className="page task-detail-page">
       <AppBar title={task.title} />
-      <div className="page-body task-detail-body">
-        {body()}
-        {resultView()}
-      </div>
-      {bar()}
+      {items.length === 0 ? (
+        <NoQuestionsBody />
+      ) : (
+        <>
+          <div className="page-body task-detail-body">
+            {body()}
+            {resultView()}
+          </div>
+          {bar()}
+        </>
+      )}
       {showInfo && (
         <TaskInfoDialog
           title={task.title}

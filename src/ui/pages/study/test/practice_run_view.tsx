@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NoQuestionsBody } from '@/ui/pages/study/components/no_questions_body';
 import { TestExamLearnBody } from '@/ui/pages/study/test/test_exam_learn_body';
 import { TestInfoDialog } from '@/ui/pages/study/test/test_info_dialog';
 import { practiceTitle } from '@/ui/pages/study/test/test_rules';
@@ -16,9 +17,12 @@ export interface PracticeRunViewProps {
 
 /**
  * The body of a run page: the practice being learnt (or the page's results between practices),
- * with the practice's instructions over it until "开始".
+ * with the practice's instructions over it until "开始". Nothing can be recorded before the
+ * practices have come, nor in a run that has none.
  */
 export function PracticeRunView({ run, results, info, onLeave }: PracticeRunViewProps) {
+  if (!run.started) return null;
+  if (run.practices.length === 0) return <NoQuestionsBody />;
   return (
     <>
       {run.isLearning ? (

@@ -1,7 +1,7 @@
 import { PlayView } from '@/common/player/play_view';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { JsonMap } from '@/service/api_service';
-import { entryText, mapsOf } from '@/service/readers';
+import { boundedGrid, entryText, gridWordOf, mapsOf } from '@/service/readers';
 import { ChaoXieLearnBtn } from '@/ui/components/task/chao_xie_learn_btn';
 import { TASK_BLUE } from '@/ui/components/task/task_colors';
 import { TextView } from '@/ui/components/text_view';
@@ -58,16 +58,13 @@ export function TestExamLearnBody({
       case 'transcribe':
         return (
           <div className="test-body-grid">
-            {items.map((entry, index) => (
-              <div className="test-body-grid-cell" key={index}>
-                <DoubleWordItem
-                  item={{ ...entry, charList: [...(entryText(entry.text) ?? '')], pinyinList: [] }}
-                  cellSize={30}
-                  fontSize={20}
-                  wSize={14}
-                />
-              </div>
-            ))}
+            {boundedGrid(items.map((entry) => ({ ...entry, ...gridWordOf(entry.text, []) }))).map(
+              (entry, index) => (
+                <div className="test-body-grid-cell" key={index}>
+                  <DoubleWordItem item={entry} cellSize={30} fontSize={20} wSize={14} />
+                </div>
+              ),
+            )}
           </div>
         );
       default:

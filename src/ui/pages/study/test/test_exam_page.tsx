@@ -43,9 +43,9 @@ export default function TestExamPage() {
 
   usePageData(async () => {
     const paper = id === null ? null : testPaperOf(await ApiService.getPaperDetail(id));
-    if (paper && alive.current) {
-      setName(paper.name);
-      run.start(paper.practices);
+    if (alive.current) {
+      if (paper) setName(paper.name);
+      run.start(paper?.practices ?? []);
     }
     return paper;
   });

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { renderApp, toastText } from '@/test/app_renderer';
+import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
 import { TestListAdapter, TestListIndexAdapter } from '@/ui/pages/main/test/test_list_adapters';
 import { TestExamLearnBody } from '@/ui/pages/study/test/test_exam_learn_body';
@@ -13,7 +15,12 @@ let navigator: AppNavigator;
 let unmount: () => void;
 
 beforeAll(() =>
-  Promise.all([import('@/ui/base/listPage/list_page'), import('@/ui/pages/study/test/test_task_page')]),
+  Promise.all([
+    import('@/ui/base/listPage/list_page'),
+    import('@/ui/pages/study/test/test_task_page'),
+    import('@/ui/pages/study/test/test_exam_page'),
+    import('@/ui/pages/study/test/test_task_exam_page'),
+  ]),
 );
 beforeEach(() => {
   ({ navigator, unmount } = renderApp());
@@ -148,6 +155,85 @@ describe('the exam-task list', () => {
     await start(0);
     expect(detail).toHaveBeenCalledTimes(2);
     expect(runs).toHaveLength(1);
+  });
+});
+
+describe('a run whose practices did not come', () => {
+  const nothingSent = () => {
+    expect(ApiService.createTestRecord).not.toHaveBeenCalled();
+    expect(ApiService.createTaskRecord).not.toHaveBeenCalled();
+    expect(ApiService.uploadFile).not.toHaveBeenCalled();
+  };
+
+  beforeEach(() => {
+    vi.spyOn(ApiService, 'createTestRecord').mockResolvedValue({ record_id: 9 });
+    vi.spyOn(ApiService, 'createTaskRecord').mockResolvedValue({ record_id: 9 });
+    vi.spyOn(ApiService, 'uploadFile').mockResolvedValue({});
+  });
+
+  /** The page says so and offers the way back only: no instructions, no recording bar. */
+  async function expectNoQuestions() {
+    await settle();
+    expect(screen.getByText('暂无题目')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.querySelector('.learn-btn-new, .chao-xie-learn-btn')).toBeNull();
+    fireEvent.click(within(document.querySelector<HTMLElement>('.no-questions-bar')!).getByRole('button'));
+    await settle();
+    expect(top().path).not.toMatch(/^\/test(Exam|TaskExam)$/);
+    nothingSent();
+  }
+
+  it.each([
+    ['a failed paper request', null],
+    ['a paper without practices', { Name: '一级模拟测试', Content: [] }],
+    ['a paper without its list', { Name: '一级模拟测试' }],
+  ])('%s starts no level test', async (_, paper) => {
+    vi.spyOn(ApiService, 'getPaperDetail').mockResolvedValue(paper);
+    await act(async () => void navigator.push('/testExam', 421));
+    await expectNoQuestions();
+  });
+
+  it.each([
+    ['no practices', { id: 3, Name: '任务', content: { tester: [] } }],
+    ['no content', { id: 3, Name: '任务' }],
+  ])('an exam task with %s starts nothing', async (_, task) => {
+    await act(async () => void navigator.push('/testTaskExam', task));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await expectNoQuestions();
+  });
+});
+
+describe("a practice's instruction sound", () => {
+  let elements: FakeAudioElement[];
+  const PAPER = {
+    Name: '一级模拟测试',
+    Content: [{ Id: 5, Name: '朗读', Content: { tester: [{ text: '你好' }], audio: 'http://x/a.mp3' } }],
+  };
+
+  beforeEach(async () => {
+    elements = installElementPlayers({ autoLoad: false });
+    vi.spyOn(ApiService, 'getPaperDetail').mockResolvedValue(structuredClone(PAPER));
+    vi.spyOn(ApiService, 'createTestRecord').mockResolvedValue({ record_id: 9 });
+    await act(async () => void navigator.push('/testExam', 421));
+    await settle();
+  });
+  afterEach(() => setAudioPlayerFactory(null));
+
+  const loading = () => elements.find((element) => element.loadedSources.includes('http://x/a.mp3'))!;
+
+  it('that cannot be loaded is told over the instructions, which stay', async () => {
+    act(() => loading().failLoad());
+    await settle();
+    expect(toastText()).toBe('找不到音频！');
+    expect(screen.getByRole('button', { name: '开始' })).toBeInTheDocument();
+  });
+
+  it('that loads after "开始" stays silent', async () => {
+    fireEvent.click(screen.getByRole('button', { name: '开始' }));
+    await settle();
+    act(() => loading().finishLoad());
+    await settle();
+    expect(loading().playCalls).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { pickImage } from '@/platform/image_picker';
 import { usePageAlive } from '@/router/navigator';
@@ -39,6 +40,8 @@ export function usePracticeRun(options: PracticeRunOptions) {
     latest.current = options;
   });
   const [practices, setPractices] = useState<readonly JsonMap[]>([]);
+  /** Whether the run's practices have come (or the request for them has ended). */
+  const [started, setStarted] = useState(false);
   const [practiceIndex, setPracticeIndex] = useState(0);
   const [testIndex, setTestIndex] = useState(0);
   const [isLearning, setIsLearning] = useState(true);
@@ -61,13 +64,23 @@ export function usePracticeRun(options: PracticeRunOptions) {
     [],
   );
 
+  /** Counts the dialogs shown: an instruction that loads after its dialog has gone stays silent. */
+  const instruction = useRef(0);
   const showInfoDialog = (practice: JsonMap) => {
+    const shown = ++instruction.current;
+    const stillShown = () => alive.current && instruction.current === shown;
     const url = latest.current.audioOf(practice);
     if (url) {
       const shared = MyAudioPlayer._getInstance().player;
-      void shared.setUrl(url).then(() => {
-        if (alive.current) void shared.play();
-      });
+      shared.setUrl(url).then(
+        () => {
+          if (stillShown()) void shared.play();
+        },
+        () => {
+          // The instructions can still be read; the learner is told their sound is missing.
+          if (stillShown()) showToast('找不到音频！');
+        },
+      );
     }
     setShowInfo(true);
   };
@@ -80,6 +93,7 @@ export function usePracticeRun(options: PracticeRunOptions) {
       setRecordId(created);
       position.current = { ...position.current, recordId: created };
     }
+    instruction.current++;
     setShowInfo(false);
     void MyAudioPlayer.current?.player.stop();
   });
@@ -113,7 +127,9 @@ export function usePracticeRun(options: PracticeRunOptions) {
     if (alive.current) writeItem(at, { result: reply ?? null });
   });
 
+  /** The run's practices, or none when they did not come. */
   const start = (list: readonly JsonMap[]) => {
+    setStarted(true);
     setPractices(list);
     if (list.length > 0) showInfoDialog(list[0]!);
   };
@@ -128,6 +144,7 @@ export function usePracticeRun(options: PracticeRunOptions) {
 
   return {
     practices,
+    started,
     practiceIndex,
     testIndex,
     setTestIndex,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { RecorderError } from '@/platform/recorder';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
@@ -210,10 +210,21 @@ describe('the pinyin reading test', () => {
     expect(uploads).toHaveLength(1);
   });
 
-  test('a failed detail request gives an empty grid; the introduction still opens', async () => {
-    vi.mocked(ApiService.getLetterDetail).mockResolvedValue(null);
+  test.each([
+    ['a failed detail request', null],
+    ['a detail without syllables', { Id: 57, Content: { list: [] } }],
+    ['a detail without content', { Id: 57 }],
+  ])('%s opens the introduction, then says there is no test and records nothing', async (_, reply) => {
+    vi.mocked(ApiService.getLetterDetail).mockResolvedValue(reply);
     await openTest();
-    expect(document.querySelectorAll('.look-pinyin-choose')).toHaveLength(0);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '开始' }));
+    expect(screen.getByText('暂无题目')).toBeInTheDocument();
+    expect(document.querySelectorAll('.look-pinyin-choose')).toHaveLength(0);
+    expect(document.querySelector('.voice-exam-record-btn')).toBeNull();
+    fireEvent.click(within(document.querySelector<HTMLElement>('.no-questions-bar')!).getByRole('button'));
+    await flush();
+    expect([kit.recorder.calls, created, uploads]).toEqual([[], [], []]);
+    expect(navigator.stack.map((entry) => entry.path)).toEqual(['/']);
   });
 });

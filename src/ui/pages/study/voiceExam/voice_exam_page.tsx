@@ -9,6 +9,7 @@ import { AppBar } from '@/ui/components/app_bar';
 import { SubmitButton } from '@/ui/components/submit_button';
 import { TextView } from '@/ui/components/text_view';
 import { VoiceExamRecordBtn } from '@/ui/components/voice_exam_record_btn';
+import { NoQuestionsBody } from '@/ui/pages/study/components/no_questions_body';
 import { LookPinyinChoose } from '@/ui/pages/study/exam/components/look_pinyin_choose';
 import { usePageData } from '@/ui/utils/use_page_data';
 import { useWholeRecording } from '@/ui/utils/use_whole_recording';
@@ -65,7 +66,7 @@ export default function VoiceExamPage() {
   const practiceId = idOf(id);
 
   const [showAlert, setShowAlert] = useState(false);
-  const { data: items } = usePageData(async () => {
+  const { data: items, status } = usePageData(async () => {
     const syllables =
       practiceId === null ? [] : testSyllablesOf(await ApiService.getLetterDetail(practiceId));
     // The introduction opens whatever the detail request answered.
@@ -73,6 +74,8 @@ export default function VoiceExamPage() {
     return syllables;
   });
   const syllables: readonly TestSyllable[] = items ?? [];
+  // A test of no syllables is no test: nothing is created, recorded or sent for it.
+  const noQuestions = status !== 'loading' && syllables.length === 0;
   const pinyins = syllables.map((item) => item.pinyin);
   const text = syllables.map((item) => item.char).join('');
 
@@ -80,7 +83,7 @@ export default function VoiceExamPage() {
     limitSeconds: kTestSeconds,
     // Time is up: the reading is dropped, and the next one has the whole time again.
     atZero: 'drop',
-    ready: practiceId !== null,
+    ready: practiceId !== null && syllables.length > 0,
     // Asked after the microphone, so that a refusal leaves no record without a recording.
     open: async () => {
       const reply = await ApiService.getSentenceRecordID('lettertest', practiceId ?? '', {
@@ -102,23 +105,29 @@ export default function VoiceExamPage() {
   return (
     <div className="page voice-exam-page">
       <AppBar title="语音测试" />
-      <div className="voice-exam-grid">
-        {syllables.map((item, index) => (
-          <LookPinyinChoose
-            key={index}
-            text={item.pinyin}
-            textSize={24}
-            width={140}
-            height={46}
-            decoration={{ background: 'transparent' }}
+      {noQuestions ? (
+        <NoQuestionsBody />
+      ) : (
+        <>
+          <div className="voice-exam-grid">
+            {syllables.map((item, index) => (
+              <LookPinyinChoose
+                key={index}
+                text={item.pinyin}
+                textSize={24}
+                width={140}
+                height={46}
+                decoration={{ background: 'transparent' }}
+              />
+            ))}
+          </div>
+          <VoiceExamRecordBtn
+            label={exam.recording ? '正在录音...' : '开始朗读'}
+            seconds={exam.seconds}
+            onTap={exam.tap}
           />
-        ))}
-      </div>
-      <VoiceExamRecordBtn
-        label={exam.recording ? '正在录音...' : '开始朗读'}
-        seconds={exam.seconds}
-        onTap={exam.tap}
-      />
+        </>
+      )}
       {showAlert && <Introduction onClose={() => setShowAlert(false)} />}
     </div>
   );

@@ -4,6 +4,7 @@ import { PlayView } from '@/common/player/play_view';
 import { usePlayerState } from '@/common/player/use_player_state';
 import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
 import { recorder } from '@/platform/recorder';
+import { withFailureShown } from '@/request/http_util';
 import { usePageAlive, useNavigator } from '@/router/navigator';
 import { asrOf, type VoiceText } from '@/service/account_readers';
 import { ApiService, seg } from '@/service/api_service';
@@ -97,12 +98,20 @@ export function AccountVocalBody({ player, voiceData, onSuccess }: AccountVocalB
     const recordId = voiceData.recordId!;
     setTimeout(() => {
       if (!alive.current) return;
-      void ApiService.uploadFile('/user/other/submit_voice?record_id=' + seg(recordId), path, null, {
-        recordId,
-        fileKey: 'file',
-      }).then((result) => {
-        if (result === null || result === undefined || !alive.current) return;
-        onSuccess({ asr: asrOf(result), path });
+      void withFailureShown((onFailure) =>
+        ApiService.uploadFile('/user/other/submit_voice?record_id=' + seg(recordId), path, null, {
+          recordId,
+          fileKey: 'file',
+          onFailure,
+        }),
+      ).then(({ reply, failureShown }) => {
+        if (!alive.current) return;
+        // The recording stays for "回放" and another try.
+        if (reply === null || reply === undefined) {
+          if (!failureShown) showToast('提交失败，请重试');
+          return;
+        }
+        onSuccess({ asr: asrOf(reply), path });
       });
     }, UPLOAD_DELAY_MS);
   };

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/common/common_utils';
 import ActionSheet from 'antd-mobile/es/components/action-sheet';
 import type { Action } from 'antd-mobile/es/components/action-sheet/action-sheet';
 import { files } from '@/platform/files';
 import { pickImage, removeImage, type ImageSource } from '@/platform/image_picker';
+import { withFailureShown } from '@/request/http_util';
 import { useUserModel } from '@/provider/providers';
 import { useNavigator, usePageAlive } from '@/router/navigator';
 import { idCardOf, type IdCardReading } from '@/service/account_readers';
@@ -71,10 +73,15 @@ export function EditIdBody() {
   const readCard = async (source: ImageSource) => {
     const path = await pickImage(source);
     if (path === null) return;
-    const reading = idCardOf(await ApiService.idScanner(path));
+    const { reply, failureShown } = await withFailureShown((onFailure) =>
+      ApiService.idScanner(path, onFailure),
+    );
+    const reading = idCardOf(reply);
     if (reading === null || !alive.current) {
-      // A picture the server could not read is never shown: the earlier one stays.
+      // A picture the server could not read is never shown: the earlier one stays, and the
+      // learner takes another.
       void removeImage(path);
+      if (alive.current && !failureShown) showToast('未能识别身份证，请重新拍照');
       return;
     }
     const previous = shownPath.current;
@@ -87,8 +94,15 @@ export function EditIdBody() {
   };
 
   const submit = async () => {
-    const result = await ApiService.bindId({ id_number: idNumber, real_name: name });
-    if (result === null || !alive.current) return;
+    const { reply, failureShown } = await withFailureShown((onFailure) =>
+      ApiService.bindId({ id_number: idNumber, real_name: name }, onFailure),
+    );
+    if (!alive.current) return;
+    // The form keeps what the learner entered, for another "提交".
+    if (reply === null) {
+      if (!failureShown) showToast('提交失败，请重试');
+      return;
+    }
     navigator.pop();
     Loading.success('实名认证成功！');
     void userModel.getUserInfo();

@@ -1,6 +1,9 @@
 import { useState, type KeyboardEvent } from 'react';
+import { showToast } from '@/common/common_utils';
 import { AppConfig } from '@/config/app_config';
 import type { ChatModel, ChatScroller } from '@/model/chat_model';
+import { withFailureShown } from '@/request/http_util';
+import { usePageAlive } from '@/router/navigator';
 import { SubmitButton } from '@/ui/components/submit_button';
 import '@/ui/pages/study/chat/chat.css';
 
@@ -24,19 +27,27 @@ export interface ChatInputProps {
 /** The chat's input bar: microphone, text field and "记录", always left to right. */
 export function ChatInput({ chatModel, scroller }: ChatInputProps) {
   const [text, setText] = useState('');
+  const alive = usePageAlive();
 
   const _onChangedText = (value: string) => setText(value);
 
-  const send = () => {
+  const send = async () => {
     if (!AppConfig._getInstance().token || text === '') return;
-    void chatModel.sendChat(text, scroller);
+    const sending = text;
     setText('');
+    const { reply: sent, failureShown } = await withFailureShown((onFailure) =>
+      chatModel.sendChat(sending, scroller, onFailure),
+    );
+    if (sent || !alive.current) return;
+    if (!failureShown) showToast('发送失败，请重试');
+    // What did not go through comes back to the field, unless the learner has typed on since.
+    setText((now) => (now === '' ? sending : now));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
-    send();
+    void send();
   };
 
   return (
@@ -58,7 +69,7 @@ export function ChatInput({ chatModel, scroller }: ChatInputProps) {
         height={36}
         marginLeft={10}
         marginRight={0}
-        onTap={text.trim() !== '' ? send : undefined}
+        onTap={text.trim() !== '' ? () => void send() : undefined}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { usePlayerState } from '@/common/player/use_player_state';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { JsonMap } from '@/service/api_service';
-import { entryText, mapOf } from '@/service/readers';
+import { gridWordOf, mapOf } from '@/service/readers';
 import { SubmitIconButton } from '@/ui/components/submit_icon_button';
 import { TextView, textOf } from '@/ui/components/text_view';
 import { PauseIcon, SpeakerIcon } from '@/ui/pages/study/components/study_icons';
@@ -25,12 +25,7 @@ export function ViewsLearnBody({ item, player, play }: ViewsLearnBodyProps) {
   return (
     <div className="views-learn-body">
       <div className="views-learn-card">
-        <DoubleWordItem
-          item={{ charList: [...(entryText(item.word) ?? '')], pinyinList: item.pinyin }}
-          cellSize={60}
-          fontSize={26}
-          wSize={14}
-        />
+        <DoubleWordItem item={gridWordOf(item.word, item.pinyin)} cellSize={60} fontSize={26} wSize={14} />
         <TextView text={'【' + textOf(item.word_type) + '】'} marginTop={10} />
         <TextView text={item.translate} marginTop={6} dir="rtl" />
       </div>

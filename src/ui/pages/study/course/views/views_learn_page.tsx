@@ -4,6 +4,7 @@ import { useRouteArgument } from '@/router/navigator';
 import { entryText, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
+import { PageView } from '@/ui/pages/study/components/page_view';
 import { jsonCopy } from '@/ui/pages/study/course/course_player';
 import { kWordUploadUrl, textUpload, usePracticeItems } from '@/ui/pages/study/course/use_practice_items';
 import { ViewsLearnBody } from '@/ui/pages/study/course/views/views_learn_body';
@@ -24,13 +25,14 @@ export default function ViewsLearnPage() {
     <div className="page views-learn-page">
       <AppBar title="词语学习" />
       <div className="course-practice-body views-learn-pages">
-        <div className="views-learn-track" style={{ transform: `translateX(${-index * 100}%)` }}>
-          {items.map((item, i) => (
-            <div key={i} className="views-learn-slide" inert={i !== index} aria-hidden={i !== index}>
+        <PageView
+          index={index}
+          pages={items.map((item, i) => (
+            <div key={i} className="views-learn-slide">
               <ViewsLearnBody item={item} player={player} play={() => play(item.timestamp)} />
             </div>
           ))}
-        </div>
+        />
       </div>
       <LearnBtnNew
         recordBuilder={practice.recordBuilder(textUpload(kWordUploadUrl, current.word))}

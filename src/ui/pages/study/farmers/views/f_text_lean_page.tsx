@@ -6,6 +6,7 @@ import { $SentenceEntityFromJson, type SentenceEntity } from '@/model/sentence_e
 import { usePageAlive, useRouteArgument } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
 import { mapOf } from '@/service/readers';
+import { boundedList } from '@/utils/reply_bounds';
 import { ResultScoreView } from '@/ui/components/result/result_score_view';
 import { AppBar } from '@/ui/components/app_bar';
 import { TextView, textOf } from '@/ui/components/text_view';
@@ -25,7 +26,7 @@ import {
   hubScoreRecordOf,
   hubUploadFields,
   jsonCopy,
-  pinyinsOf,
+  farmersGridWord,
   questionTextOf,
   type HubMode,
 } from '@/ui/pages/study/farmers/farmers_course';
@@ -41,7 +42,7 @@ function sentenceOf(item: JsonMap, withTranslation: boolean): SentenceEntity {
   const sentence = $SentenceEntityFromJson(item);
   if (!sentence.charPinyin?.length) {
     const text = textOf(item.sentence ?? item.text);
-    sentence.charPinyin = [...text].map((character) => [character, '']);
+    sentence.charPinyin = boundedList([...text]).map((character) => [character, '']);
   }
   if (!withTranslation) sentence.translate = null;
   return sentence;
@@ -52,16 +53,7 @@ function ItemBody({ mode, item, showPinyin }: { mode: HubMode; item: JsonMap; sh
     case 'wordGrid':
       return (
         <div className="farmers-hub-word">
-          <DoubleWordItem
-            item={{
-              charList: [...textOf(item.word)],
-              pinyinList: pinyinsOf(item.char_pinyin),
-              w: item.translate,
-            }}
-            cellSize={60}
-            fontSize={26}
-            wSize={20}
-          />
+          <DoubleWordItem item={farmersGridWord(item)} cellSize={60} fontSize={26} wSize={20} />
         </div>
       );
     case 'question':

@@ -56,7 +56,8 @@ export default function FarmersTextStudyPage() {
 
   const submit = () =>
     quiz.submit({
-      send: (items) => ApiService.fTextStudySubmit(farmersQuizBody(lesson, items)),
+      send: (items, _score, onFailure) =>
+        ApiService.fTextStudySubmit(farmersQuizBody(lesson, items), onFailure),
       beforeResult: stopSharedPlayer,
       showResult: (items) => ViewsResultPage.forward(navigator, items),
     });

@@ -13,7 +13,7 @@ import { textOf } from '@/ui/components/text_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
 import { DoubleWordItem } from '@/ui/pages/study/office/components/double_word_item';
-import { jsonCopy, kFarmersTitle, pinyinsOf } from '@/ui/pages/study/farmers/farmers_course';
+import { farmersGridWord, jsonCopy, kFarmersTitle } from '@/ui/pages/study/farmers/farmers_course';
 import {
   FarmersWordsLearnPage as FarmersWordsLearnPageForward,
   FTextLeanPage,
@@ -51,16 +51,7 @@ export default function FarmersWordsLearnPage() {
           <ImageView url={textOf(current.picture)} height={160} width="100%" fit="contain" radius={4} />
         </div>
         <div className="farmers-hub-word">
-          <DoubleWordItem
-            item={{
-              charList: [...textOf(current.word)],
-              pinyinList: pinyinsOf(current.char_pinyin),
-              w: current.translate,
-            }}
-            cellSize={60}
-            fontSize={26}
-            wSize={20}
-          />
+          <DoubleWordItem item={farmersGridWord(current)} cellSize={60} fontSize={26} wSize={20} />
         </div>
         <div className="farmers-learn-play">
           <PlayView player={player} url={textOf(current.audio)} size={30} />

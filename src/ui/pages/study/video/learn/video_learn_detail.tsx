@@ -47,12 +47,11 @@ export default function VideoLearnDetailPage() {
 
   const _submit = () =>
     quiz.submit({
-      send: (items, score) =>
-        ApiService.submitVideoLearn({
-          score_detail: { content: items },
-          practice_id: id ?? '',
-          total_score: score,
-        }),
+      send: (items, score, onFailure) =>
+        ApiService.submitVideoLearn(
+          { score_detail: { content: items }, practice_id: id ?? '', total_score: score },
+          onFailure,
+        ),
       showResult: (items) => ListenStudyResult.forward(navigator, items),
     });
 
