@@ -1,41 +1,17 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import config from '../playwright.config';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  devtools,
+  drawnWith,
+  fontsSettled,
+  LATIN_FACE_DIRS,
+  launchWithFonts,
+  type PlatformFont,
+} from './fonts_support';
 import { openHomeEntry, pushRoute, tabBar, topPage } from './support';
 
-/**
- * A browser with no Chinese and no Uyghur font, as Debian's chromium comes on a bare machine: the
- * faces its package brings (DejaVu through fontconfig, Liberation where its recommendations were
- * installed) under the system's own font rules, which map the generic and the usual named families
- * onto them.
- */
-const LATIN_FACE_DIRS = [
-  '/usr/share/fonts/truetype/dejavu',
-  '/usr/share/fonts/truetype/liberation',
-  '/usr/share/fonts/truetype/liberation2',
-].filter((dir) => existsSync(dir));
-const fontconfig = join(tmpdir(), `tessaly-fonts-no-chinese-${process.pid}`);
-mkdirSync(fontconfig, { recursive: true });
-writeFileSync(
-  join(fontconfig, 'fonts.conf'),
-  `<?xml version="1.0"?>
-<!DOCTYPE fontconfig SYSTEM "fonts.dtd">
-<fontconfig>
-${LATIN_FACE_DIRS.map((dir) => `  <dir>${dir}</dir>`).join('\n')}
-  <include ignore_missing="yes">/etc/fonts/conf.d</include>
-  <cachedir>${fontconfig}/cache</cachedir>
-</fontconfig>
-`,
-);
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    env: { ...process.env, FONTCONFIG_FILE: join(fontconfig, 'fonts.conf') },
-  },
-});
+// A browser with no Chinese and no Uyghur font, as Debian's chromium comes on a bare machine.
+test.use({ launchOptions: launchWithFonts('no-chinese', LATIN_FACE_DIRS) });
 
 // The bundled Noto Sans SC; the browser names it after the first instance of its variable source.
 const NOTO_SC = /^Noto Sans SC/;
@@ -47,26 +23,7 @@ const HAN = /\p{Script=Han}/u;
 
 interface Drawn {
   text: string;
-  fonts: { familyName: string; glyphCount: number }[];
-}
-
-async function devtools(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  await cdp.send('DOM.getDocument', { depth: -1 });
-  return cdp;
-}
-
-/** Waits until every face the laid-out text asked for has arrived (the bundled one comes in slices). */
-async function fontsSettled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    for (;;) {
-      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      if (document.fonts.status === 'loaded') return;
-      await document.fonts.ready;
-    }
-  });
+  fonts: PlatformFont[];
 }
 
 /** The faces the browser really drew each shown piece of Chinese text under `root` with. */
@@ -181,20 +138,11 @@ test('the radicals test and a grammar lesson draw their Chinese in a Chinese fac
   await expectNoBoxes(page, lesson, 6);
 });
 
-/** The fonts the browser drew an element's text with, by how many glyphs each drew. */
-async function drawnWith(page: Page, element: Locator): Promise<Record<string, number>> {
-  await fontsSettled(page);
-  const marker = `font-probe-${Math.random().toString(36).slice(2)}`;
-  await element.evaluate((el, id) => el.setAttribute('data-font-probe', id), marker);
-  const cdp = await devtools(page);
-  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-  const { nodeId } = await cdp.send('DOM.querySelector', {
-    nodeId: root.nodeId,
-    selector: `[data-font-probe="${marker}"]`,
-  });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return Object.fromEntries(fonts.map((font) => [font.familyName, font.glyphCount]));
+/** The names of the faces that drew an element's text, by how many glyphs each drew. */
+async function facesOf(page: Page, element: Locator): Promise<Record<string, number>> {
+  return Object.fromEntries(
+    (await drawnWith(page, element)).map((font) => [font.familyName, font.glyphCount]),
+  );
 }
 
 test('a dialogue draws Chinese, pinyin and Uyghur each in its own font', async ({
@@ -204,18 +152,18 @@ test('a dialogue draws Chinese, pinyin and Uyghur each in its own font', async (
   const sentence = topPage(page).locator('.sentence-view').first();
   await expect(sentence).toContainText('ياخشىمۇسىز');
   await page.screenshot({ path: testInfo.outputPath('dialogue.png') });
-  expect(Object.keys(await drawnWith(page, topPage(page).locator('.app-bar-title')))).toEqual([
+  expect(Object.keys(await facesOf(page, topPage(page).locator('.app-bar-title')))).toEqual([
     expect.stringMatching(NOTO_SC),
   ]);
   // Pinyin is Latin: the system's sans-serif, never the Naskh fallback.
   const cell = sentence.locator('.pinyin-text-cell').first();
-  expect(Object.keys(await drawnWith(page, cell.locator('span').first()))).toEqual([
+  expect(Object.keys(await facesOf(page, cell.locator('span').first()))).toEqual([
     expect.stringMatching(NOTO_SC),
   ]);
-  const pinyin = Object.keys(await drawnWith(page, cell.locator('span').nth(1)));
+  const pinyin = Object.keys(await facesOf(page, cell.locator('span').nth(1)));
   expect(pinyin).not.toEqual([]);
   expect(pinyin.filter((face) => !LATIN_FACE.test(face))).toEqual([]);
   // UKIJ Ekran, the app's own copy, draws the letters; Noto Naskh Arabic only what UKIJ lacks.
-  const uyghur = await drawnWith(page, sentence.locator('[dir="rtl"]').first());
+  const uyghur = await facesOf(page, sentence.locator('[dir="rtl"]').first());
   expect(uyghur['UKIJ Ekran'] ?? 0).toBeGreaterThan(10 * (uyghur['Noto Naskh Arabic'] ?? 0));
 });
