@@ -99,7 +99,7 @@ test('a first visit on a machine without Chinese fonts draws the whole consent s
   const consent = page.getByRole('dialog', { name: '温馨提示' });
   await expect(consent.getByRole('button', { name: '同意', exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('consent.png') });
-  // The title (bold), the text and its link, and the two buttons.
+  // The title (medium weight, emboldened from the one bundled weight), the text, its link, the buttons.
   await expectNoBoxes(page, consent, 5);
 });
 
