@@ -1,8 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseBaseUrlProblem, releaseContentHostsProblem } from './scripts/base-url.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
@@ -22,26 +20,13 @@ export default defineConfig(({ command, mode }) => {
   };
 });
 
-/**
- * The dev server answers an address it has no file for with index.html, which a font request then
- * fails to decode. Under /fonts/ a missing file is a plain 404, so the page falls back to the next
- * font as the build does.
- */
-const fontsWithoutFallback: Plugin = {
-  name: 'tessaly-fonts-404',
-  configureServer(server) {
-    server.middlewares.use('/fonts/', (request, response, next) => {
-      const name = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(/^\/+/, '');
-      const file = join(server.config.publicDir, 'fonts', name);
-      if (name && !name.includes('..') && existsSync(file)) return next();
-      response.statusCode = 404;
-      response.end();
-    });
-  },
-};
-
 const config = {
-  plugins: [react(), fontsWithoutFallback],
+  plugins: [react()],
+  // The app has one page and keeps its screens out of the address, so no path needs index.html in
+  // its place: an address with no file (a font, a picture) is a plain 404, in the dev server and the
+  // preview alike, and the page falls back as it would on a static server, rather than decode a page
+  // as a font.
+  appType: 'mpa' as const,
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

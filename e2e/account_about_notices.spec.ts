@@ -14,4 +14,6 @@ test('the about page shows the licences of the bundled software and fonts', asyn
   await expect(notices).toContainText('License: LGPL-3.0');
   await expect(notices).toContainText('@fontsource/noto-sans-sc');
   await expect(notices).toContainText('OFL-1.1');
+  await expect(notices).toContainText('UKIJ Ekran (UKIJEkran.ttf)');
+  await expect(notices).toContainText('Copyright 2004-2010, Uyghur Computer Science Association');
 });

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import ffprobe from '@ffprobe-installer/ffprobe';
 import { expect, test } from './fixtures';
 import { requestLog, topPage } from './support';
 import { openProfile } from './account_support';
@@ -45,9 +46,13 @@ test('the learner records a voiceprint sample after the model reading and sees i
   const file = upload!.files![0]!;
   expect(file).toMatchObject({ field: 'file', mimetype: 'audio/mp3' });
   const probe = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath], {
-      encoding: 'utf8',
-    }),
+    execFileSync(
+      ffprobe.path,
+      ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath],
+      {
+        encoding: 'utf8',
+      },
+    ),
   ) as { streams: { codec_name: string }[]; format: { duration: string } };
   expect(probe.streams[0]!.codec_name).toBe('mp3');
   expect(Number(probe.format.duration)).toBeGreaterThan(2);

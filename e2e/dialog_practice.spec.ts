@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import ffprobe from '@ffprobe-installer/ffprobe';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type LoggedRequest, pushRoute, requestLog, topPage } from './support';
@@ -83,9 +84,13 @@ test('a learner reads a dialogue line aloud and sees its score', async ({ signed
   expect(uploadDelay).toBeLessThan(250);
 
   const probe = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath], {
-      encoding: 'utf8',
-    }),
+    execFileSync(
+      ffprobe.path,
+      ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath],
+      {
+        encoding: 'utf8',
+      },
+    ),
   ) as { streams: { codec_name: string }[]; format: { duration: string } };
   expect(probe.streams.map((stream) => stream.codec_name)).toEqual(['mp3']);
   const recorded = (stopTap - startTap) / 1000;

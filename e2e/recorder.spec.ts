@@ -1,4 +1,6 @@
 import { execFileSync, spawnSync } from 'node:child_process';
+import ffmpeg from '@ffmpeg-installer/ffmpeg';
+import ffprobe from '@ffprobe-installer/ffprobe';
 import type { TessalyHook } from '../src/test/e2e_hooks';
 import { expect, test } from './fixtures';
 import { API, authorization, openApp, requestLog } from './support';
@@ -71,9 +73,13 @@ test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 
   expect(file.filename).toBe(started.path!.slice(started.path!.lastIndexOf('/') + 1));
 
   const probe = JSON.parse(
-    execFileSync('ffprobe', ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath], {
-      encoding: 'utf8',
-    }),
+    execFileSync(
+      ffprobe.path,
+      ['-v', 'error', '-show_streams', '-show_format', '-of', 'json', file.savedPath],
+      {
+        encoding: 'utf8',
+      },
+    ),
   ) as {
     streams: { codec_name: string; sample_rate: string; channels: number }[];
     format: { duration: string; bit_rate: string };
@@ -86,7 +92,7 @@ test('a reading recorded from the microphone reaches the server as a 16 kHz MP3 
 
   // The fake microphone plays speech: the file holds sound, not silence.
   const stats = spawnSync(
-    'ffmpeg',
+    ffmpeg.path,
     ['-hide_banner', '-i', file.savedPath, '-af', 'volumedetect', '-f', 'null', '-'],
     {
       encoding: 'utf8',

@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   API,
   authorization,
-  openApp,
   requestLog,
   scriptReply,
   seedPreferences,
@@ -50,8 +49,11 @@ test('the stand-in refuses a wrong signature and accepts the right one', async (
 });
 
 test('a session the server does not know opens the sign-in page', async ({ page }) => {
-  await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000' });
-  await openApp(page);
+  await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000', isShowReminder: 'true' });
+  // Not waiting for the main page: where the first screen waits for the bundled Chinese face, the
+  // main page's own first requests meet the refusal before its tab bar shows.
+  await page.goto('/');
+  await page.waitForFunction(() => '__tessaly' in window);
   await page.evaluate(() =>
     (window as unknown as { __tessaly: TessalyHook }).__tessaly.models.userModel.getUserInfo(),
   );

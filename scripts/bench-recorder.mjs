@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import ffprobe from '@ffprobe-installer/ffprobe';
 
 const RATE = 16_000;
 const KBPS = 32;
@@ -90,14 +91,14 @@ try {
   const out = join(dir, 'bench.mp3');
   writeFileSync(out, mp3);
   const probed = execFileSync(
-    'ffprobe',
+    ffprobe.path,
     ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=nw=1:nk=1', out],
     { encoding: 'utf8' },
   );
   console.log(`ffprobe duration: ${Number(probed).toFixed(2)} s`);
   rmSync(dir, { recursive: true, force: true });
 } catch {
-  console.log('ffprobe not available: output not checked');
+  console.log('ffprobe could not read the output');
 }
 
 if (speed < BUDGET) {

@@ -345,9 +345,6 @@ const RECORDING_FIGURES = [
 let bareFontConfigFile;
 
 async function main() {
-  // The Uyghur face the release ships, as npm run build copies it.
-  if (spawnSync('node', ['scripts/copy-fonts.mjs'], { stdio: 'inherit' }).status !== 0)
-    throw new Error('copying the fonts failed');
   build(join(work, 'dist'), false);
   build(join(work, 'dist-e2e'), true);
   serve('npx', ['tsx', 'server/main.ts', '--test', '--port', String(API_PORT)]);

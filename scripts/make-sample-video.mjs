@@ -1,12 +1,13 @@
-// Makes the stand-in's sample video once, with ffmpeg: a few seconds of test picture and a tone,
+// Makes the stand-in's sample video once, with ffmpeg (the dev dependency's build): a few seconds of test picture and a tone,
 // WebM (VP8 + Vorbis), small enough to commit. The stand-in serves the committed file, so running
 // the app needs no ffmpeg; run this only to change the video.
 import { execFileSync } from 'node:child_process';
 import { statSync } from 'node:fs';
+import ffmpeg from '@ffmpeg-installer/ffmpeg';
 
 const out = new URL('../server/assets/sample.webm', import.meta.url).pathname;
 execFileSync(
-  'ffmpeg',
+  ffmpeg.path,
   [
     '-y',
     '-loglevel',

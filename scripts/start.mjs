@@ -1,8 +1,5 @@
 // Starts the stand-in server and the app's dev server side by side; Ctrl-C stops both.
-import { spawn, spawnSync } from 'node:child_process';
-
-// The dev server serves the Uyghur font from public/ as the build does.
-spawnSync(process.execPath, ['scripts/copy-fonts.mjs'], { stdio: 'inherit' });
+import { spawn } from 'node:child_process';
 
 const apiPort = process.env.STANDIN_PORT ?? '8787';
 const env = {

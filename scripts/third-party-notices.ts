@@ -4,6 +4,7 @@ import license from 'rollup-plugin-license';
 import type { Plugin } from 'vite';
 
 export const NOTICES_FILE = 'third-party-notices.txt';
+const UKIJ_EKRAN_LICENSE = 'src/assets/fonts/UKIJEkran-LICENSE.txt';
 
 interface Notice {
   name: string;
@@ -31,21 +32,14 @@ function fontNotices(root: string): Notice[] {
       },
     ];
   });
-  const ukij = join(root, 'public', 'fonts', 'UKIJEkran.ttf');
-  const copyright = '/usr/share/doc/fonts-ukij-uyghur/copyright';
-  const ukijNotice: Notice[] = existsSync(ukij)
-    ? [
-        {
-          name: 'UKIJ Ekran (UKIJEkran.ttf)',
-          version: '',
-          license: 'OFL-1.1',
-          text: existsSync(copyright)
-            ? readFileSync(copyright, 'utf8')
-            : 'SIL Open Font License, Version 1.1',
-        },
-      ]
-    : [];
-  return [...fontsource, ...ukijNotice];
+  // The app keeps its Uyghur face itself, with the licence text it came with.
+  const ukij: Notice = {
+    name: 'UKIJ Ekran (UKIJEkran.ttf)',
+    version: '3.00',
+    license: 'OFL-1.1',
+    text: readFileSync(join(root, UKIJ_EKRAN_LICENSE), 'utf8'),
+  };
+  return [...fontsource, ukij];
 }
 
 function format(notices: Notice[]): string {

@@ -3,6 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import ffmpeg from '@ffmpeg-installer/ffmpeg';
+import ffprobe from '@ffprobe-installer/ffprobe';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { DIALOGUE_GROUPS } from '../data/dialogues.ts';
 import { expectedSeconds, inspectMp3 } from '../data/scoring.ts';
@@ -557,16 +559,20 @@ describe('MP3 inspection', () => {
     const dir = mkdtempSync(join(tmpdir(), 'speech-mp3-'));
     try {
       const file = join(dir, 'tone.mp3');
-      execFileSync('ffmpeg', [
+      execFileSync(ffmpeg.path, [
         ...['-y', '-loglevel', 'error', '-f', 'lavfi', '-i', 'sine=frequency=330:duration=3'],
         ...['-ac', '1', '-ar', '16000', '-b:a', '32k', '-metadata', 'title=tessaly', file],
       ]);
       const data = readFileSync(file);
       expect(data.subarray(0, 3).toString()).toBe('ID3');
       const probed = Number(
-        execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file], {
-          encoding: 'utf8',
-        }),
+        execFileSync(
+          ffprobe.path,
+          ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file],
+          {
+            encoding: 'utf8',
+          },
+        ),
       );
       const info = inspectMp3(data);
       expect(info).toMatchObject({ sampleRate: 16_000, channels: 1 });

@@ -37,6 +37,17 @@ describe('TextView', () => {
     expect(container.firstChild).toHaveTextContent(shown === '' ? /^$/ : shown);
   });
 
+  test.each([
+    ['a Uyghur line', 'rtl', 'ئادەم'],
+    ['a Uyghur line that opens with a Chinese word', 'rtl', '«是» لىق جۈملە'],
+    ['a Uyghur line that opens with pinyin and digits', 'rtl', 'shān 3 تاغ'],
+    ['a Chinese line', 'ltr', '……是……'],
+    ['a Latin line', 'ltr', 'hé'],
+  ])('"auto" lays %s out %s', (_name, direction, text) => {
+    const { container } = render(<TextView text={text} dir="auto" />);
+    expect(container.firstChild).toHaveAttribute('dir', direction);
+  });
+
   it('ends text past maxLines in an ellipsis and joins its shadows', () => {
     const { container } = render(
       <TextView text="长" maxLines={2} shadows={['1px 1px 2px red', '0 0 1px blue']} />,

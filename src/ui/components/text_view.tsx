@@ -21,10 +21,15 @@ export interface TextViewProps {
   textAlign?: CSSProperties['textAlign'];
   /** CSS text shadows, e.g. `[kTextShadow]`. */
   shadows?: readonly string[];
-  /** Uyghur lines pass "rtl". */
+  /**
+   * Uyghur lines pass "rtl"; "auto" is for a line that may be Uyghur or not: right to left when it
+   * holds Uyghur letters, whatever script it begins with, else left to right.
+   */
   dir?: 'rtl' | 'ltr' | 'auto';
   className?: string;
 }
+
+const UYGHUR_LETTER = /\p{Script=Arabic}/u;
 
 /** The text form of a value as a screen shows it: at most `kMaxTextLength` characters. */
 export function textOf(value: unknown): string {
@@ -72,9 +77,13 @@ export function TextView({
       textOverflow: 'ellipsis',
     } satisfies CSSProperties);
   }
+  const shown = textOf(text);
+  // The browser's own "auto" follows the first letter, so a Uyghur line opening on a Chinese word
+  // would run left to right.
+  const direction = dir === 'auto' ? (UYGHUR_LETTER.test(shown) ? 'rtl' : 'ltr') : dir;
   return (
-    <span className={className ? `text-view ${className}` : 'text-view'} style={style} dir={dir}>
-      {textOf(text)}
+    <span className={className ? `text-view ${className}` : 'text-view'} style={style} dir={direction}>
+      {shown}
     </span>
   );
 }

@@ -73,10 +73,10 @@ describe('text views', () => {
     expect(screen.getByText(UYGHUR)).toHaveAttribute('dir', 'rtl');
   });
 
-  it("shows a grid tile's keys as text, whatever their type", () => {
+  it("shows a grid tile's keys as text, whatever their type, a Uyghur subtitle right to left", () => {
     render(<StudyGridItem item={{ Name: 12, SubTitle: UYGHUR }} titleKey="Name" subtitleKey="SubTitle" />);
     expect(screen.getByText('12')).toBeInTheDocument();
-    expect(screen.getByText(UYGHUR)).toHaveAttribute('dir', 'auto');
+    expect(screen.getByText(UYGHUR)).toHaveAttribute('dir', 'rtl');
   });
 });
 
