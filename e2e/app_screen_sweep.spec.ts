@@ -164,20 +164,23 @@ test('every screen fits a phone: nothing past the right edge, no button label br
   expect(faults).toEqual([]);
 });
 
-/** Holds every sound request of the page until released: a player stays loading meanwhile. */
+/** Holds every sound the page fetches until released: a player stays loading meanwhile. */
 async function holdSounds(page: Page) {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
-  const pattern = /\.(mp3|wav)(\?|$)/;
-  const hold = async (route: Route) => {
-    await released;
-    await route.continue();
+  const held = new Set<Promise<void>>();
+  const hold = (route: Route) => {
+    if (route.request().resourceType() !== 'media') return route.fallback();
+    const passed = released.then(() => route.continue());
+    held.add(passed);
+    return passed;
   };
-  await page.route(pattern, hold);
+  await page.route('**/*', hold);
   return {
     async release() {
       release();
-      await page.unroute(pattern, hold);
+      await Promise.all(held);
+      await page.unroute('**/*', hold);
     },
   };
 }

@@ -4,7 +4,7 @@
  * - a box or text that reaches past the screen's right edge, unless it lies in a strip meant to
  *   scroll sideways (overflow-x auto or scroll, and either clipping up and down or a single row
  *   that does not overflow downwards) or out of view (inert, as the pages of a pager beside the
- *   shown one are);
+ *   shown one are, or wholly beyond the side of a box that clips it, as a carousel's next slide);
  * - a Chinese button label broken inside a word (more lines than it has words), or one that does
  *   not fit its button;
  * - a button squeezed to its label (no room left beside it);
@@ -38,6 +38,14 @@ export function layoutFaults(): string[] {
       style.flexWrap === 'nowrap' &&
       box.scrollHeight <= box.clientHeight + 1
     );
+  };
+  /** Wholly beyond the right side of a box that clips it: out of view, as a carousel's next slide. */
+  const clippedAway = (element: Element, rect: DOMRect) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      if (!['hidden', 'clip'].includes(getComputedStyle(box).overflowX)) continue;
+      if (rect.left >= box.getBoundingClientRect().right - 0.5) return true;
+    }
+    return false;
   };
   const inSidewaysStrip = (element: Element) => {
     for (let box = element.parentElement; box; box = box.parentElement) if (isSidewaysStrip(box)) return true;
@@ -76,7 +84,7 @@ export function layoutFaults(): string[] {
     if (element instanceof SVGElement && element.ownerSVGElement) continue;
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0 || rect.right <= screenWidth + 0.5) continue;
-    if (!shown(element) || inSidewaysStrip(element)) continue;
+    if (!shown(element) || inSidewaysStrip(element) || clippedAway(element, rect)) continue;
     past.add(element);
     if (!element.parentElement || !past.has(element.parentElement))
       faults.push(
@@ -87,11 +95,12 @@ export function layoutFaults(): string[] {
   for (const run of runs) {
     const parent = run.parentElement!;
     if (past.has(parent) || inSidewaysStrip(parent)) continue;
-    const right = Math.max(...rectsOf(run).map((rect) => rect.right));
-    if (right > screenWidth + 0.5)
-      faults.push(
-        `the text 「${run.data.trim().slice(0, 30)}」 runs to x=${Math.round(right)}, past ${screenWidth}`,
-      );
+    const beyond = rectsOf(run).filter((rect) => rect.right > screenWidth + 0.5);
+    if (beyond.length === 0 || beyond.every((rect) => clippedAway(parent, rect))) continue;
+    const right = Math.max(...beyond.map((rect) => rect.right));
+    faults.push(
+      `the text 「${run.data.trim().slice(0, 30)}」 runs to x=${Math.round(right)}, past ${screenWidth}`,
+    );
   }
 
   // A Chinese button label (a button's one text; a card with several texts has no label) lies

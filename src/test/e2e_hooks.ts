@@ -85,7 +85,7 @@ export function installE2eHooks(models: AppModels): void {
       };
     })(),
     // Screen sweep
-    sweep: () => import('@/test/screen_sweep').then((m) => m.screenSweep),
+    sweep: () => import('@/test/screen_sweep').then((m) => m.screenSweep(models)),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

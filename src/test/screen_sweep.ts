@@ -7,6 +7,7 @@
  * questions, and the scores of one short recording uploaded to their own evaluations.
  */
 import { MyApp } from '@/app';
+import type { AppModels } from '@/provider/providers';
 import { answerIndexOf, isTextPickRight } from '@/model/quiz_answers';
 import { recorder } from '@/platform/recorder';
 import { NetWorkConfig } from '@/request/config';
@@ -127,6 +128,8 @@ export interface SweepOpening {
   name: string;
   path: string;
   argument?: () => Promise<unknown>;
+  /** What the app has done before a learner reaches the route (a record it has read). */
+  prepare?: (models: AppModels) => Promise<void>;
 }
 
 type Opener = (navigator: AppNavigator) => unknown;
@@ -445,10 +448,12 @@ export const kSweepOpenings: readonly SweepOpening[] = [
   },
 
   // Account and main tabs
-  ...['/userInfo', '/about', '/settings', '/bindPhone', '/certification', '/accountVocal'].map((path) => ({
+  ...['/userInfo', '/about', '/settings', '/bindPhone', '/accountVocal'].map((path) => ({
     name: path,
     path,
   })),
+  // Reached from the profile, which has read the learner's record: a verified one.
+  { name: '/certification', path: '/certification', prepare: (models) => models.userModel.getUserInfo() },
   { name: '/logout', path: '/logout' },
   { name: '/logout/verification', path: '/logout/verification' },
   { name: '/login', path: '/login' },
@@ -999,17 +1004,21 @@ function officeExam(detail: JsonMap): WordThroughExamAdapter {
 }
 
 /** What the journey asks of the sweep: the route table's paths, the openings, and one opening at a time. */
-export const screenSweep = {
-  routes: (): string[] => Object.keys(routes),
-  openings: (): { name: string; path: string }[] => kSweepOpenings.map(({ name, path }) => ({ name, path })),
-  /** Closes every page above the first, then pushes the named opening with its argument. */
-  async open(name: string): Promise<void> {
-    const opening = kSweepOpenings.find((entry) => entry.name === name);
-    if (!opening) throw new Error(`no opening "${name}"`);
-    const argument = opening.argument ? await opening.argument() : undefined;
-    while (MyApp.navigator.stack.length > 1) MyApp.navigator.pop();
-    void MyApp.navigator.push(opening.path, argument);
-  },
-};
+export function screenSweep(models: AppModels) {
+  return {
+    routes: (): string[] => Object.keys(routes),
+    openings: (): { name: string; path: string }[] =>
+      kSweepOpenings.map(({ name, path }) => ({ name, path })),
+    /** Closes every page above the first, then pushes the named opening with its argument. */
+    async open(name: string): Promise<void> {
+      const opening = kSweepOpenings.find((entry) => entry.name === name);
+      if (!opening) throw new Error(`no opening "${name}"`);
+      const argument = opening.argument ? await opening.argument() : undefined;
+      await opening.prepare?.(models);
+      while (MyApp.navigator.stack.length > 1) MyApp.navigator.pop();
+      void MyApp.navigator.push(opening.path, argument);
+    },
+  };
+}
 
-export type ScreenSweep = typeof screenSweep;
+export type ScreenSweep = ReturnType<typeof screenSweep>;
