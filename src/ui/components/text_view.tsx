@@ -23,6 +23,8 @@ export interface TextViewProps {
   /** Uyghur lines pass "rtl". */
   dir?: 'rtl' | 'ltr' | 'auto';
   className?: string;
+  /** On one line whatever its width (a button's label); its blanks are kept. */
+  singleLine?: boolean;
 }
 
 export function textOf(value: unknown): string {
@@ -46,6 +48,7 @@ export function TextView({
   shadows,
   dir,
   className,
+  singleLine = false,
 }: TextViewProps) {
   const style: CSSProperties = {
     display: 'block',
@@ -58,8 +61,8 @@ export function TextView({
     textAlign,
     textShadow: shadows && shadows.length > 0 ? shadows.join(', ') : undefined,
     // Server texts carry their own line breaks ("\n") and runs of spaces.
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
+    whiteSpace: singleLine ? 'pre' : 'pre-wrap',
+    overflowWrap: singleLine ? 'normal' : 'anywhere',
   };
   if (maxLines !== undefined) {
     Object.assign(style, {
