@@ -152,6 +152,11 @@ function pushedBy(path: string, open: Opener): Promise<unknown> {
   });
 }
 
+/** An opening through a screen's own opener (see `pushedBy`), named by its path. */
+function via(path: string, open: Opener): SweepOpening {
+  return { name: path, path, argument: () => pushedBy(path, open) };
+}
+
 /** Asked once, however many openings use it. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let value: Promise<T> | null = null;
@@ -212,17 +217,17 @@ const courseGrid = once(async () => {
   const grid = new CourseDetailGridAdapter({ id: await courseId() });
   return { grid, items: await grid.getData() };
 });
-/** A practice tile of the first course, opened as its tile opens it. */
-const coursePractice = (path: string, type: string) => async () => {
-  const { grid, items } = await courseGrid();
-  const item = items.find((entry) => practiceTypeOf(entry) === type);
-  if (!item) throw new Error(`the stand-in's course has no "${type}" practice`);
-  return pushedBy(path, (navigator) => grid.itemClick({ navigator }, item));
-};
+/** The first course's practice item of this kind. */
 const coursePracticeItem = async (type: string): Promise<JsonMap> => {
   const item = (await courseGrid()).items.find((entry) => practiceTypeOf(entry) === type);
   if (!item) throw new Error(`the stand-in's course has no "${type}" practice`);
   return item;
+};
+/** A practice tile of the first course, opened as its tile opens it. */
+const coursePractice = (path: string, type: string) => async () => {
+  const { grid } = await courseGrid();
+  const item = await coursePracticeItem(type);
+  return pushedBy(path, (navigator) => grid.itemClick({ navigator }, item));
 };
 
 /** The first unit's courses, each with its lessons. */
@@ -374,12 +379,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       );
     },
   },
-  {
-    name: '/finals/learn',
-    path: '/finals/learn',
-    argument: async () =>
-      pushedBy('/finals/learn', async (n) => FinalsLearnPage.forward(n, await finalsDetail(), 0)),
-  },
+  via('/finals/learn', async (n) => FinalsLearnPage.forward(n, await finalsDetail(), 0)),
   {
     name: '/exam finals',
     path: '/exam',
@@ -415,11 +415,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       );
     },
   },
-  {
-    name: '/dialog',
-    path: '/dialog',
-    argument: async () => pushedBy('/dialog', async (n) => DetailScreen.forward(n, await dialogueId())),
-  },
+  via('/dialog', async (n) => DetailScreen.forward(n, await dialogueId())),
   {
     name: '/grid 情景对话 (a group)',
     path: '/grid',
@@ -462,11 +458,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
     path: '/forgotPass',
     argument: () => pushedBy('/forgotPass', (n) => ForgotPasswordPage.forward(n, register)),
   })),
-  {
-    name: '/web',
-    path: '/web',
-    argument: () => pushedBy('/web', (n) => WebPage.forward(n, NetWorkConfig.agreementsUrl)),
-  },
+  via('/web', (n) => WebPage.forward(n, NetWorkConfig.agreementsUrl)),
   { name: '/baseUserEdit', path: '/baseUserEdit' },
   {
     name: '/dict/detail',
@@ -505,22 +497,8 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       ['/course/sentence_learning', 'sentence_learning'],
     ] as const
   ).map(([path, type]) => ({ name: `${path} ${type}`, path, argument: coursePractice(path, type) })),
-  {
-    name: '/course/words/learn',
-    path: '/course/words/learn',
-    argument: async () =>
-      pushedBy('/course/words/learn', async (n) =>
-        ViewsLearnPage.forward(n, await coursePracticeItem('words')),
-      ),
-  },
-  {
-    name: '/course/words/test',
-    path: '/course/words/test',
-    argument: async () =>
-      pushedBy('/course/words/test', async (n) =>
-        ViewsTestPage.forward(n, await coursePracticeItem('words')),
-      ),
-  },
+  via('/course/words/learn', async (n) => ViewsLearnPage.forward(n, await coursePracticeItem('words'))),
+  via('/course/words/test', async (n) => ViewsTestPage.forward(n, await coursePracticeItem('words'))),
   {
     name: '/course/words/result',
     path: '/course/words/result',
@@ -573,12 +551,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       );
     },
   },
-  {
-    name: '/sentence',
-    path: '/sentence',
-    argument: async () =>
-      pushedBy('/sentence', async (n) => SentenceContentPage.forward(n, await sentenceGroupId())),
-  },
+  via('/sentence', async (n) => SentenceContentPage.forward(n, await sentenceGroupId())),
   {
     name: '/sentence/learn',
     path: '/sentence/learn',
@@ -600,17 +573,8 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       return pushedBy('/daySentence/learn', (n) => DaySentenceLearnPage.forward(n, list, 0));
     },
   },
-  {
-    name: '/ideas',
-    path: '/ideas',
-    argument: async () =>
-      pushedBy('/ideas', async (n) => IdeaPage.forward(n, idIn(await firstRow(kIdeasEntry, 'idea'), 'idea'))),
-  },
-  {
-    name: '/listen',
-    path: '/listen',
-    argument: async () => pushedBy('/listen', async (n) => ListenStudyPage.forward(n, await listeningId())),
-  },
+  via('/ideas', async (n) => IdeaPage.forward(n, idIn(await firstRow(kIdeasEntry, 'idea'), 'idea'))),
+  via('/listen', async (n) => ListenStudyPage.forward(n, await listeningId())),
   {
     name: '/listen/result',
     path: '/listen/result',
@@ -620,17 +584,12 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       return pushedBy('/listen/result', (n) => ListenStudyResult.forward(n, items));
     },
   },
-  {
-    name: '/pic/detail',
-    path: '/pic/detail',
-    argument: async () =>
-      pushedBy('/pic/detail', async (n) =>
-        PicDetailPage.forward(
-          n,
-          idIn(await firstRow(homeEntry('看图学词'), 'picture practice'), 'picture practice'),
-        ),
-      ),
-  },
+  via('/pic/detail', async (n) =>
+    PicDetailPage.forward(
+      n,
+      idIn(await firstRow(homeEntry('看图学词'), 'picture practice'), 'picture practice'),
+    ),
+  ),
   {
     name: '/video/detail',
     path: '/video/detail',
@@ -657,12 +616,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
     path: '/list',
     argument: async () => new TestListAdapter(),
   },
-  {
-    name: '/testExam/list',
-    path: '/testExam/list',
-    argument: () =>
-      pushedBy('/testExam/list', (n) => TestExamListPage.forward(n, new TestListAdapter().title, 1)),
-  },
+  via('/testExam/list', (n) => TestExamListPage.forward(n, new TestListAdapter().title, 1)),
   {
     name: '/testExam',
     path: '/testExam',
@@ -687,12 +641,7 @@ export const kSweepOpenings: readonly SweepOpening[] = [
     },
   },
   { name: '/testExam/task', path: '/testExam/task' },
-  {
-    name: '/testTaskExam',
-    path: '/testTaskExam',
-    argument: async () =>
-      pushedBy('/testTaskExam', async (n) => TestTaskExamPage.forward(n, structuredClone(await examTask()))),
-  },
+  via('/testTaskExam', async (n) => TestTaskExamPage.forward(n, structuredClone(await examTask()))),
   {
     name: '/testTaskExam/result',
     path: '/testTaskExam/result',
@@ -764,14 +713,9 @@ export const kSweepOpenings: readonly SweepOpening[] = [
 
   // Farmers', office and drill courses
   { name: '/farmers/list', path: '/farmers/list' },
-  {
-    name: '/farmers/detail',
-    path: '/farmers/detail',
-    argument: async () =>
-      pushedBy('/farmers/detail', async (n) =>
-        FarmersDetailPage.forward(n, first(await farmersCourses(), 'course').id),
-      ),
-  },
+  via('/farmers/detail', async (n) =>
+    FarmersDetailPage.forward(n, first(await farmersCourses(), 'course').id),
+  ),
   {
     name: '/list 第三单元 (a farmers unit)',
     path: '/list',
@@ -868,40 +812,20 @@ export const kSweepOpenings: readonly SweepOpening[] = [
     path: '/office',
     argument: async () => map,
   })),
-  {
-    name: '/office/detail',
-    path: '/office/detail',
-    argument: async () =>
-      pushedBy('/office/detail', async (n) =>
-        OfficeDetailPage.forward(n, idIn((await officeLevels('')())[0], 'office level')),
-      ),
-  },
-  {
-    name: '/office/study',
-    path: '/office/study',
-    argument: async () =>
-      pushedBy('/office/study', async (n) => OfficeStudyPage.forward(n, await officeDetail())),
-  },
+  via('/office/detail', async (n) =>
+    OfficeDetailPage.forward(n, idIn((await officeLevels('')())[0], 'office level')),
+  ),
+  via('/office/study', async (n) => OfficeStudyPage.forward(n, await officeDetail())),
   {
     name: '/exam office',
     path: '/exam',
     argument: async () =>
       pushedBy('/exam', async (n) => BaseExamPage.forward(n, officeExam(await officeDetail()))),
   },
-  {
-    name: '/terms/detail',
-    path: '/terms/detail',
-    argument: async () =>
-      pushedBy('/terms/detail', async (n) =>
-        TermsDetailPage.forward(n, idIn((await officeLevels('2')())[0], 'terms level')),
-      ),
-  },
-  {
-    name: '/terms/learn',
-    path: '/terms/learn',
-    argument: async () =>
-      pushedBy('/terms/learn', async (n) => TermsLearnPage.forward(n, await termsDetail())),
-  },
+  via('/terms/detail', async (n) =>
+    TermsDetailPage.forward(n, idIn((await officeLevels('2')())[0], 'terms level')),
+  ),
+  via('/terms/learn', async (n) => TermsLearnPage.forward(n, await termsDetail())),
   {
     name: '/exam terms',
     path: '/exam',
@@ -933,25 +857,9 @@ export const kSweepOpenings: readonly SweepOpening[] = [
       return pushedBy('/strokes/learn', (n) => StrokesLearnPage.forward(n, questions));
     },
   },
-  {
-    name: '/grammar',
-    path: '/grammar',
-    argument: async () => pushedBy('/grammar', async (n) => GrammarStudyPage.forward(n, await grammarId())),
-  },
-  {
-    name: '/grammar/learn',
-    path: '/grammar/learn',
-    argument: async () =>
-      pushedBy('/grammar/learn', async (n) =>
-        GrammarLearnPage.forward(n, grammarPointsOf(await grammarDetail())),
-      ),
-  },
-  {
-    name: '/grammar/test',
-    path: '/grammar/test',
-    argument: async () =>
-      pushedBy('/grammar/test', async (n) => GrammarTestPage.forward(n, await grammarDetail())),
-  },
+  via('/grammar', async (n) => GrammarStudyPage.forward(n, await grammarId())),
+  via('/grammar/learn', async (n) => GrammarLearnPage.forward(n, grammarPointsOf(await grammarDetail()))),
+  via('/grammar/test', async (n) => GrammarTestPage.forward(n, await grammarDetail())),
   { name: '/list 字学习 (units)', path: '/list', argument: wordLearnUnits },
   { name: '/list 字学习 (lessons)', path: '/list', argument: wordLearnLessons },
   {
