@@ -3,6 +3,7 @@ import type { AppModels } from '@/provider/providers';
 import type { BaseListAdapter } from '@/ui/base/listPage/base_list_adapter';
 import type { BaseExamAdapter } from '@/ui/pages/study/exam/base_exam_adapter';
 import type { FakeWechatBridge } from '@/test/fake_wechat_bridge';
+import type { ScreenSweep } from '@/test/screen_sweep';
 
 /**
  * What an end-to-end build offers the journeys as `window.__tessaly`: ways into the app that a
@@ -37,6 +38,9 @@ export interface TessalyHook {
   installFakeWechat(): Promise<void>;
   /** The mini programs the app asked the fake WeChat to open, in order. */
   wechatLaunches(): { userName: string; path: string; miniProgramType: number }[];
+  // Screen sweep
+  /** Ways into every route, each with the argument its opening screen builds from the stand-in. */
+  sweep(): Promise<ScreenSweep>;
 }
 
 export function installE2eHooks(models: AppModels): void {
@@ -80,6 +84,8 @@ export function installE2eHooks(models: AppModels): void {
         wechatLaunches: () => [...(fakeWechat?.launched ?? [])],
       };
     })(),
+    // Screen sweep
+    sweep: () => import('@/test/screen_sweep').then((m) => m.screenSweep(models)),
   };
   (window as unknown as { __tessaly: TessalyHook }).__tessaly = hook;
 }

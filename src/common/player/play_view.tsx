@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePlayerState } from '@/common/player/use_player_state';
 import type { AudioPlayer } from '@/platform/audio_player';
-import { CircularProgress } from '@/ui/components/image_view';
-import { LottieView } from '@/ui/components/lottie_view';
+import { SoundStateIcon } from '@/common/player/sound_state_icon';
 
 export interface PlayViewProps {
   /** The page's own player (not the shared one); the page releases it. */
@@ -73,7 +72,6 @@ PlayView.play = (player: AudioPlayer, url: string | null | undefined): Promise<v
 function PlayViewButton({ player, url, size, radius }: PlayViewProps) {
   const state = usePlayerState(player);
   const loading = state?.processingState === 'loading';
-  const sounding = !!state && state.playing && state.processingState !== 'completed';
   // A circle avatar's default radius is 20.
   const diameter = 2 * (radius ?? DEFAULT_RADIUS);
   return (
@@ -95,11 +93,7 @@ function PlayViewButton({ player, url, size, radius }: PlayViewProps) {
         background: '#FCE4EC',
       }}
     >
-      {loading ? (
-        <CircularProgress size={Math.max(size - 10, 4)} strokeWidth={2} />
-      ) : (
-        <LottieView src="assets/anim/volume.json" width={size} height={size} autoplay={sounding} />
-      )}
+      <SoundStateIcon state={state} size={size} ringSize={Math.max(size - 10, 4)} />
     </button>
   );
 }

@@ -92,5 +92,7 @@ export function LottieView({ src, width, height, loop = true, autoplay = true, c
       destroy?.();
     };
   }, [src, loop, autoplay]);
-  return <div ref={host} className={className} style={{ width, height }} aria-hidden="true" />;
+  return (
+    <div ref={host} className={className} style={{ width, height }} data-animation={src} aria-hidden="true" />
+  );
 }

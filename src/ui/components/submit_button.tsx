@@ -44,10 +44,12 @@ export function SubmitButton({
     boxSizing: 'border-box',
     margin: `${marginTop}px ${marginRight}px ${marginBottom}px ${marginLeft}px`,
     height,
-    flex: 'none',
+    // Only a button given a width keeps it: any other takes the share its row gives it.
     ...(fullWidth
       ? { width: 'auto', alignSelf: 'stretch' }
-      : { width: width ?? 'fit-content', minWidth: width === undefined ? 64 : undefined }),
+      : width !== undefined
+        ? { width, flex: 'none' }
+        : { width: 'fit-content', minWidth: 64 }),
   };
   return (
     <div className="submit-button" style={box}>
@@ -58,7 +60,7 @@ export function SubmitButton({
         onClick={onTap}
         style={{ ...shape, background: color, color: textColor }}
       >
-        <TextView text={text} size={height / 2.8} />
+        <TextView text={text} size={height / 2.8} singleLine />
       </button>
     </div>
   );

@@ -36,8 +36,12 @@ export function SubmitIconButton({
     boxSizing: 'border-box',
     padding: `0 ${paddingRight}px 0 ${paddingLeft}px`,
     height,
-    flex: 'none',
-    ...(fullWidth ? { width: 'auto', alignSelf: 'stretch' } : { width: width ?? 'fit-content' }),
+    // Only a button given a width keeps it: any other takes the share its row gives it.
+    ...(fullWidth
+      ? { width: 'auto', alignSelf: 'stretch' }
+      : width !== undefined
+        ? { width, flex: 'none' }
+        : { width: 'fit-content' }),
   };
   return (
     <div className="submit-icon-button" style={box}>
@@ -46,10 +50,12 @@ export function SubmitIconButton({
         className="raised-button"
         disabled={!onTap}
         onClick={onTap}
-        style={{ ...shape, background: color, padding: '0 16px' }}
+        // A button as wide as its share centres its content and needs no room of its own at the
+        // sides: four buttons share a 360-px bar.
+        style={{ ...shape, background: color, padding: fullWidth ? '0 4px' : '0 16px' }}
       >
         {icon}
-        <TextView text={text} size={16} marginLeft={4} />
+        <TextView text={text} size={16} marginLeft={4} singleLine />
       </button>
     </div>
   );

@@ -27,6 +27,8 @@ export interface TextViewProps {
    */
   dir?: 'rtl' | 'ltr' | 'auto';
   className?: string;
+  /** On one line whatever its width (a button's label); its blanks are kept. */
+  singleLine?: boolean;
 }
 
 const UYGHUR_LETTER = /\p{Script=Arabic}/u;
@@ -53,6 +55,7 @@ export function TextView({
   shadows,
   dir,
   className,
+  singleLine = false,
 }: TextViewProps) {
   const style: CSSProperties = {
     display: 'block',
@@ -65,8 +68,8 @@ export function TextView({
     textAlign,
     textShadow: shadows && shadows.length > 0 ? shadows.join(', ') : undefined,
     // Server texts carry their own line breaks ("\n") and runs of spaces.
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
+    whiteSpace: singleLine ? 'pre' : 'pre-wrap',
+    overflowWrap: singleLine ? 'normal' : 'anywhere',
   };
   if (maxLines !== undefined) {
     Object.assign(style, {

@@ -86,6 +86,9 @@ test('a verified record shows the identity and copies it as three lines, missing
   await openCertification({ RealName: '阿依古丽', PhoneNumber: '13800138000' });
   expect(screen.getByText('您已完成实名认证')).toBeInTheDocument();
   expect(screen.getByText('阿依古丽')).toBeInTheDocument();
+  // The labels as written, seven blanks between the name's two characters.
+  const labels = [...document.querySelectorAll('.identity-label')].map((label) => label.textContent);
+  expect(labels).toEqual(['姓       名：', '身份证号：']);
   await tap(button('复制信息'));
   expect(copied).toEqual(['阿依古丽\n\n13800138000']);
   await tap(button('重新认证'));

@@ -1,12 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { HttpUtil } from '@/request/http_util';
 import { open, renderApp, signedIn, toastText } from '@/test/app_renderer';
+import { FakeAudioPlayer } from '@/test/fake_audio_player';
 import { installRecordingKit, type RecordingKit } from '@/test/recording_kit';
 import { onPlayEnd } from '@/ui/pages/study/course/sentence/course_sentence_l_page';
 
 vi.mock('@/ui/components/lottie_view', () => ({
-  LottieView: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
+  LottieView: ({ src, autoplay = true }: { src: string; autoplay?: boolean }) => (
+    <div data-testid="lottie" data-src={src} data-moving={String(autoplay)} />
+  ),
 }));
 
 interface Post {
@@ -160,6 +164,36 @@ describe('the recording contract of the practice pages', () => {
     await waitFor(() => expect(screen.getByText('píng')).toBeInTheDocument());
     expect(screen.getByRole('button', { name: '播放' })).toBeInTheDocument();
     expect(screen.getByText('得分：66')).toBeInTheDocument();
+  });
+
+  it('the round segment button: a ring while the lesson sound loads, then the still sound animation, moving while it plays', async () => {
+    let loaded!: () => void;
+    /** The lesson sound arrives when the test says so. */
+    class SlowPlayer extends FakeAudioPlayer {
+      override async setUrl(url: string) {
+        this.emit({ processingState: 'loading', playing: false });
+        await new Promise<void>((done) => (loaded = done));
+        return super.setUrl(url);
+      }
+    }
+    setAudioPlayerFactory(() => new SlowPlayer());
+    try {
+      await open(app.navigator, '/course/pic/learn', { title: 't', data: PICTURES, type: true });
+      const round = await screen.findByRole('button', { name: '加载中' });
+      expect(within(round).getByRole('progressbar')).toBeInTheDocument();
+      await act(async () => loaded());
+      expect(within(round).queryByRole('progressbar')).toBeNull();
+      const animation = within(round).getByTestId('lottie');
+      expect([round.getAttribute('aria-label'), animation.dataset.src, animation.dataset.moving]).toEqual([
+        '播放',
+        'assets/anim/volume.json',
+        'false',
+      ]);
+      await act(async () => round.click());
+      expect(within(round).getByTestId('lottie').dataset.moving).toBe('true');
+    } finally {
+      setAudioPlayerFactory(null);
+    }
   });
 
   it('shows the right answer under a judged test sentence', async () => {

@@ -92,6 +92,11 @@ describe('the sentence of the day', () => {
     await openPage();
     await screen.findByText('مىللەتلەر ئىناق');
     expect(labels()).toEqual(['列表', '朗读', '返回']);
+    // Only the list button carries an icon, its list icon.
+    const icons = ['列表', '朗读', '返回'].map(
+      (name) => !!bar().getByRole('button', { name }).querySelector('svg'),
+    );
+    expect(icons).toEqual([true, false, false]);
 
     await tap('朗读');
     expect(created).toEqual([2003]);

@@ -22,6 +22,7 @@ import { kDaySentenceUploadUrl } from '@/ui/pages/study/daySentence/day_sentence
 import { FileUtils } from '@/utils/file_utils';
 import { PermissionUtils } from '@/utils/permission_utils';
 import { StudyBarButton } from '@/ui/pages/study/components/study_bar_button';
+import { ListIcon } from '@/ui/pages/study/components/study_icons';
 import '@/ui/pages/study/daySentence/day_sentence.css';
 
 /** The pause between the stop and the upload; the encoder has finished long before. */
@@ -164,7 +165,13 @@ export default function DaySentencePage() {
           <LottieView src="assets/anim/recording.json" height={50} className="day-sentence-recording" />
         )}
         <div className="day-sentence-buttons">
-          <StudyBarButton height={48} text="列表" color={BLUE} onTap={recording ? undefined : openList} />
+          <StudyBarButton
+            height={48}
+            text="列表"
+            icon={<ListIcon />}
+            color={BLUE}
+            onTap={recording ? undefined : openList}
+          />
           {!recording && path !== null && (
             <StudyBarButton height={48} text="回放" color={ORANGE} onTap={() => void replay()} />
           )}

@@ -1,10 +1,9 @@
 import { usePlayerState } from '@/common/player/use_player_state';
 import type { AudioPlayer } from '@/platform/audio_player';
 import type { JsonMap } from '@/service/api_service';
-import { CircularProgress } from '@/ui/components/image_view';
-import { LottieView } from '@/ui/components/lottie_view';
+import { SoundStateIcon } from '@/common/player/sound_state_icon';
 import { TextView } from '@/ui/components/text_view';
-import { isSounding, ItemScoreView } from '@/ui/pages/study/components/word_through_learn';
+import { ItemScoreView } from '@/ui/pages/study/components/word_through_learn';
 
 export interface FinalsTopViewProps {
   player: AudioPlayer;
@@ -29,11 +28,7 @@ export function FinalsTopView({ player, onTap, item }: FinalsTopViewProps) {
           aria-label={loading ? '加载中' : '播放'}
           onClick={onTap}
         >
-          {loading ? (
-            <CircularProgress size={24} strokeWidth={2} />
-          ) : (
-            <LottieView src="assets/anim/volume.json" width={36} height={36} autoplay={isSounding(state)} />
-          )}
+          <SoundStateIcon state={state} size={36} ringSize={24} />
         </button>
         <ItemScoreView item={item} />
       </div>

@@ -111,11 +111,11 @@ export default function VoiceExamPage() {
         <>
           <div className="voice-exam-grid">
             {syllables.map((item, index) => (
+              // As wide as its column: three columns of 140 do not fit a phone.
               <LookPinyinChoose
                 key={index}
                 text={item.pinyin}
                 textSize={24}
-                width={140}
                 height={46}
                 decoration={{ background: 'transparent' }}
               />

@@ -13,13 +13,15 @@ export function IdActivatedBody({ onChange }: { onChange: () => void }) {
     <div className="account-body">
       <ActivatedTopView text="您已完成实名认证" />
       <div style={{ height: 80 }} />
-      <div className="identity-row">
-        <span className="identity-label">姓 名：</span>
-        <span>{textOf(record.realName)}</span>
-      </div>
-      <div className="identity-row">
-        <span className="identity-label">身份证号：</span>
-        <span>{textOf(record.citizenIdNumber)}</span>
+      <div className="identity-rows">
+        <div className="identity-row">
+          <span className="identity-label">{'姓       名：'}</span>
+          <span className="identity-value">{textOf(record.realName)}</span>
+        </div>
+        <div className="identity-row">
+          <span className="identity-label">身份证号：</span>
+          <span className="identity-value">{textOf(record.citizenIdNumber)}</span>
+        </div>
       </div>
       <div className="account-foot">
         <GreenButton text="重新认证" minWidth={160} onTap={onChange} />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { SoundStateIcon } from '@/common/player/sound_state_icon';
 import { useSegmentPlayer } from '@/common/player/use_segment_player';
 import { usePlayerState } from '@/common/player/use_player_state';
 import { useRouteArgument } from '@/router/navigator';
@@ -6,10 +7,8 @@ import { charPinyinOf } from '@/service/course_readers';
 import { entryText, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { ImageView } from '@/ui/components/image_view';
-import { LottieView } from '@/ui/components/lottie_view';
 import { LearnBtnNew } from '@/ui/pages/study/components/learn_btn_new';
 import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
-import { SpeakerIcon } from '@/ui/pages/study/components/study_icons';
 import { OfficeScoreView } from '@/ui/pages/study/office/components/office_score_view';
 import { jsonCopy } from '@/ui/pages/study/course/course_player';
 import { CourseTitle } from '@/ui/pages/study/course/course_title';
@@ -40,7 +39,6 @@ export default function CoursePicLearn() {
   const { current, index } = practice;
   const { player, play } = useSegmentPlayer(entryText(content.AudioUrl));
   const playerState = usePlayerState(player);
-  const sounding = !!playerState?.playing && playerState.processingState !== 'completed';
   const result = resultOf(current);
 
   return (
@@ -62,14 +60,10 @@ export default function CoursePicLearn() {
             <button
               type="button"
               className="course-segment-play"
-              aria-label="播放"
+              aria-label={playerState?.processingState === 'loading' ? '加载中' : '播放'}
               onClick={() => play(pictureSegment(content, index))}
             >
-              {sounding ? (
-                <LottieView src="assets/anim/volume.json" width={30} height={30} />
-              ) : (
-                <SpeakerIcon />
-              )}
+              <SoundStateIcon state={playerState} size={30} ringSize={20} />
             </button>
           </>
         )}
