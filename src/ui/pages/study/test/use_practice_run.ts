@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { isSupersededLoad } from '@/platform/audio_player';
 import { pickImage } from '@/platform/image_picker';
 import { usePageAlive } from '@/router/navigator';
 import type { Id, JsonMap } from '@/service/api_service';
@@ -65,9 +67,15 @@ export function usePracticeRun(options: PracticeRunOptions) {
     const url = latest.current.audioOf(practice);
     if (url) {
       const shared = MyAudioPlayer._getInstance().player;
-      void shared.setUrl(url).then(() => {
-        if (alive.current) void shared.play();
-      });
+      shared.setUrl(url).then(
+        () => {
+          if (alive.current) void shared.play();
+        },
+        (error: unknown) => {
+          // An item's sound started meanwhile, or the page closed: nothing went wrong.
+          if (alive.current && !isSupersededLoad(error)) showToast('找不到音频！');
+        },
+      );
     }
     setShowInfo(true);
   };
