@@ -60,7 +60,7 @@ describe('dialogues', () => {
     expect(list.map((group) => group.id)).toEqual([10, 11, 12, 13, 14, 15]);
     for (const group of list) {
       expect(group.title).toMatch(HAN);
-      expect(group.img).toMatch(/^http:\/\/stand-in\.test:8791\/media\/picture\.svg\?text=/);
+      expect(group.img).toMatch(/^http:\/\/stand-in\.test:8791\/media\/picture\/[a-z-]+\.svg\?hue=\d+$/);
     }
   });
 

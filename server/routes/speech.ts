@@ -34,8 +34,9 @@ import { keepTestUpload, testUploadTarget } from '../data/tests.ts';
 import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { isMap } from './route_kit.ts';
-import { mediaUrl, ttsPath } from '../media.ts';
+import { mediaUrl, picturePath, ttsPath } from '../media.ts';
 import { wholeNumber } from './route_kit.ts';
+import type { PictureSubject } from '../data/pictures.ts';
 
 /** The kinds of practice whose records the sentence evaluations create before a recording. */
 const RECORD_KINDS = ['dialog', 'day_sentence', 'sentence', 'lettertest'] as const;
@@ -76,12 +77,19 @@ function textField(request: FastifyRequest, name: string): string {
   return field(request, name) ?? '';
 }
 
-function picture(request: FastifyRequest, title: string, hue: number): string {
-  return mediaUrl(request, '/media/picture.svg?text=' + encodeURIComponent(title) + '&hue=' + hue);
+/** The dialogue lists' pictures: people talking, in the entry's own hue. */
+const DIALOGUE_PICTURES: readonly PictureSubject[] = [
+  'people-hugging',
+  'speech-balloon',
+  'busts-in-silhouette',
+];
+
+function picture(request: FastifyRequest, id: number, hue: number): string {
+  return mediaUrl(request, picturePath(DIALOGUE_PICTURES[id % DIALOGUE_PICTURES.length]!, hue));
 }
 
 function entryOf(request: FastifyRequest, item: DialogueGroup | Dialogue, hue: number) {
-  return { id: item.id, title: item.title, img: picture(request, item.title, hue) };
+  return { id: item.id, title: item.title, img: picture(request, item.id, hue) };
 }
 
 export function registerSpeechRoutes({ app, store }: RouteContext): void {
