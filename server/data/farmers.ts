@@ -54,6 +54,14 @@ const UNIT_COURSES: Record<number, Json[]> = {
       score: 0,
       enable: true,
     },
+    {
+      id: 352,
+      name: '见面问候',
+      subtitle: { title: 'كۆرۈشكەندە سالاملىشىش' },
+      progress: '0%',
+      score: 0,
+      enable: true,
+    },
   ],
 };
 
@@ -251,11 +259,11 @@ export function farmersCourse(id: number, media: Media): Json | null {
             3011,
             '课文',
             'تېكىست',
-            'dialogue',
+            'text',
             {
-              tester: GREETING.map((entry) => line(entry, media)),
+              tester: [S.hello, S.thanks, S.seeYou].map((sentence) => line({ sentence }, media)),
               video: media.video(),
-              word_list: [wordEntry('你好', [S.hello], media), wordEntry('天气', [S.weather], media)],
+              word_list: [],
               practice: quiz(media),
             },
             60,
@@ -398,6 +406,27 @@ export function farmersCourse(id: number, media: Media): Json | null {
                 video: media.video(),
                 word_list: [wordEntry('喝水', [S.water], media, 200)],
                 practice: [],
+              },
+            ],
+          }),
+        ],
+      };
+    case 352:
+      // The third unit's lessons are texts opened one by one; this one is a dialogue.
+      return {
+        Img: media.picture('people-hugging', 60),
+        Name: '见面问候',
+        SubTitle: { title: 'كۆرۈشكەندە سالاملىشىش' },
+        Content: [
+          lesson(3521, '课文', 'تېكىست', 'dialogue', {
+            tester: [
+              {
+                title: '早上好',
+                translate: 'خەيرلىك سەھەر',
+                tester: GREETING.map((entry) => line(entry, media)),
+                video: media.video(),
+                word_list: [wordEntry('你好', [S.hello], media), wordEntry('天气', [S.weather], media)],
+                practice: quiz(media),
               },
             ],
           }),
