@@ -16,6 +16,8 @@ export interface SubmitIconButtonProps {
   /** As wide as the parent allows (the default); `width` is then ignored. */
   fullWidth?: boolean;
   shape?: CSSProperties;
+  /** Told to assistive technology (and journeys) while what the button acts on is still loading. */
+  busy?: boolean;
 }
 
 /** A raised button with an icon before its label. */
@@ -30,6 +32,7 @@ export function SubmitIconButton({
   width,
   fullWidth = true,
   shape,
+  busy,
 }: SubmitIconButtonProps) {
   const box: CSSProperties = {
     display: 'block',
@@ -45,6 +48,7 @@ export function SubmitIconButton({
         type="button"
         className="raised-button"
         disabled={!onTap}
+        aria-busy={busy || undefined}
         onClick={onTap}
         style={{ ...shape, background: color, padding: '0 16px' }}
       >
