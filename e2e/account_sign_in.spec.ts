@@ -22,7 +22,7 @@ test('the seeded learner signs in from the "me" tab and then sees their card', a
 
   await tabBar(page).getByText('我的').tap();
   await expect(card(page)).toContainText('阿依古丽');
-  await expect(card(page).locator('img')).toHaveAttribute('src', /\/media\/picture\.svg/);
+  await expect(card(page).locator('img')).toHaveAttribute('src', /\/media\/picture\/[a-z-]+\.svg/);
   await expect(card(page)).not.toContainText('点击这里登录');
 
   // A restart keeps the session.

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGreetingCourse } from './farmers_support';
 import {
   devtools,
   drawnWith,
@@ -166,4 +167,51 @@ test('a dialogue draws Chinese, pinyin and Uyghur each in its own font', async (
   // UKIJ Ekran, the app's own copy, draws the letters; Noto Naskh Arabic only what UKIJ lacks.
   const uyghur = await facesOf(page, sentence.locator('[dir="rtl"]').first());
   expect(uyghur['UKIJ Ekran'] ?? 0).toBeGreaterThan(10 * (uyghur['Noto Naskh Arabic'] ?? 0));
+});
+
+/**
+ * Pictures that need no font: each has loaded, none draws text (which the phone would draw in boxes,
+ * and which would print a question's answer), and no two are the same picture.
+ */
+async function expectDrawings(page: Page, images: Locator, count: number): Promise<void> {
+  await expect(images).toHaveCount(count);
+  const sources: string[] = [];
+  for (const image of await images.all()) {
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const source = (await image.getAttribute('src'))!;
+    const svg = await (await page.request.get(source)).text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toMatch(/<(text|tspan)\b|font-family/);
+    sources.push(source.replace(/\?.*/, ''));
+  }
+  expect(new Set(sources).size).toBe(count);
+}
+
+test('without Chinese fonts the sample pictures still show what they stand for, and never the answer', async ({
+  signedIn: page,
+}, testInfo) => {
+  // The strokes test: three strokes to tell apart.
+  await openHomeEntry(page, '笔画偏旁');
+  await topPage(page).locator('.strokes-tile', { hasText: '笔画测试' }).click();
+  const exam = topPage(page);
+  await expect(exam.locator('.exam-tip')).toContainText('“横”');
+  await expectDrawings(page, exam.locator('.exam-option img'), 3);
+  await page.screenshot({ path: testInfo.outputPath('strokes-test.png') });
+  await page.goBack();
+  await page.goBack();
+
+  // The word group's quiz: "看图选词" shows a watermelon, and the word only among the options.
+  const course = await openGreetingCourse(page);
+  await course.getByText('词语', { exact: true }).click();
+  await topPage(page).getByText('人物').click();
+  await topPage(page).getByRole('button', { name: '测试' }).click();
+  const quiz = topPage(page);
+  await quiz.getByText('十只羊').click();
+  await quiz.locator('.choice-quiz-bar').getByRole('button', { name: '下一个' }).click();
+  await expect(quiz).toContainText('看图选词。');
+  await expectDrawings(page, quiz.locator('.farmers-quiz-picture img'), 1);
+  await expect(quiz.getByText('西瓜')).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('picture-choice.png') });
 });

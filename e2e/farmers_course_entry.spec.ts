@@ -60,6 +60,18 @@ test('a learner finds the course through its books, units and lessons', async ({
     .poll(async () => (await requestLog(request, '/public/question.png')).map((entry) => entry.method))
     .toEqual(['GET']);
 
+  // The first lesson is the course's text: it opens on its lines and video.
+  await course.locator('.farmers-lesson-card').first().click();
+  const text = topPage(page);
+  await expect(text).toHaveAttribute('data-route', '/farmers/views/text');
+  await expect(text).toContainText('第一课 问候\n课文');
+  await expect(text.locator('.farmers-text-line')).toHaveCount(3);
+  await expect(text.locator('.farmers-text-line').first()).toContainText('你好，我是农民。');
+  await expect(text.getByRole('tab')).toHaveText(['双语', '拼音']);
+  await expect(text.locator('.my-video-view')).toHaveAttribute('data-state', 'ready');
+  await text.locator('.app-bar-back').click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/farmers/detail');
+
   // The third unit lists the texts of its course's first lesson.
   await course.locator('.app-bar-back').click();
   await expect(topPage(page)).toHaveAttribute('data-route', '/farmers/list');
@@ -77,4 +89,13 @@ test('a learner finds the course through its books, units and lessons', async ({
   await expect(texts.locator('.farmers-text-card')).toHaveCount(2);
   await expect(texts.locator('.farmers-text-card').first()).toContainText('看病');
   await expect(texts.locator('.farmers-text-card').nth(1)).toContainText('买药');
+
+  // The greeting dialogue is a text of the third unit too, shown with its speakers.
+  await texts.locator('.app-bar-back').click();
+  await tabs.getByText('见面问候').click();
+  await topPage(page).locator('.farmers-text-card', { hasText: '早上好' }).click();
+  const dialogue = topPage(page);
+  await expect(dialogue).toHaveAttribute('data-route', '/farmers/views/text');
+  await expect(dialogue.locator('.farmers-text-line').first()).toContainText('艾力：早上好！');
+  await expect(dialogue.getByRole('tab')).toHaveText(['双语', '拼音', '生词']);
 });

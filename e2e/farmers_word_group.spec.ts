@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { COURSE_UPLOAD, openGreetingCourse, readAloud } from './farmers_support';
-import { requestLog, topPage } from './support';
+import { requestLog, soundReady, topPage } from './support';
 
 const SUBMIT = '/paper/practice/evaluation/course/submit';
 
@@ -23,10 +23,18 @@ test('a learner hears a word group, reads its words and sentences, and takes its
   await expect(rows.first()).toContainText(' nóng mín');
   await expect(rows.first()).toHaveAttribute('aria-current', 'true');
 
-  // Once the first word has sounded, the mark moves on to the next.
-  await words.getByRole('button', { name: '播放' }).click();
+  // One word per tap: once the first word has sounded, the mark moves on to the next, whose sound
+  // waits for the next tap.
+  const play = words.getByRole('button', { name: '播放' });
+  await soundReady(play);
+  await play.click();
+  await expect(words.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true', { timeout: 15_000 });
   await expect(rows.nth(1)).toContainText('朋友');
+  await soundReady(play);
+  await expect(words.getByRole('button', { name: '暂停' })).toHaveCount(0);
+  await play.click();
+  await expect(rows.nth(2)).toHaveAttribute('aria-current', 'true', { timeout: 15_000 });
 
   await words.getByRole('button', { name: '学习' }).click();
   const learn = topPage(page);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { pushRoute, requestLog, topPage } from './support';
+import { pushRoute, requestLog, soundReady, topPage } from './support';
 
 test('a learner sees how syllables are formed, hears them and goes on to learn them', async ({
   signedIn: page,
@@ -14,8 +14,8 @@ test('a learner sees how syllables are formed, hears them and goes on to learn t
   await expect(become.locator('.my-video-view')).toHaveAttribute('data-state', 'ready');
   expect(await become.locator('video').evaluate((video: HTMLVideoElement) => video.paused)).toBe(true);
 
-  // Nothing plays by itself; "播放" reads the lesson's syllables.
-  await page.waitForTimeout(500);
+  // Nothing plays by itself once its sound is there; "播放" reads the lesson's syllables.
+  await soundReady(become.getByRole('button', { name: '播放' }));
   await expect(become.getByRole('button', { name: '暂停' })).toHaveCount(0);
   await become.getByRole('button', { name: '播放' }).click();
   await expect(become.getByRole('button', { name: '暂停' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHomeEntry, requestLog, topPage } from './support';
+import { openHomeEntry, requestLog, soundReady, topPage } from './support';
 
 const CREATE_RECORD = '/mdd/sentence_mdd/sentence_test/create_record/sentence/';
 const SENTENCE_EVAL = '/mdd/sentence_mdd/sentence_test/audio_eval/sentence/';
@@ -14,7 +14,6 @@ test('a learner listens to a sentence group straight through, then reads one fro
   const grid = topPage(page);
   await expect(grid).toHaveAttribute('data-route', '/grid');
   await expect(grid.locator('.app-bar-title')).toHaveText('句子学习');
-  const firstAudio = page.waitForResponse((response) => response.url().includes('/media/tts'));
   await grid.locator('.sentence-group-tile', { hasText: '问候' }).click();
 
   const group = topPage(page);
@@ -23,14 +22,12 @@ test('a learner listens to a sentence group straight through, then reads one fro
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('你好，我是农民。');
 
-  // The play button runs on from the first sentence to the last, the highlight following. A tap
-  // while the first audio still loads only says so ("加载中!").
+  // The play button runs on from the first sentence to the last, the highlight following, once the
+  // first sound has come (a tap before then only says "加载中!").
   const bar = group.locator('.study-bottom-bar');
-  await firstAudio;
-  await expect(async () => {
-    await bar.getByRole('button', { name: '播放' }).click();
-    await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await soundReady(bar.getByRole('button', { name: '播放' }));
+  await bar.getByRole('button', { name: '播放' }).click();
+  await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
   await expect
     .poll(
       async () =>

@@ -128,3 +128,12 @@ export async function openHomeEntry(page: Page, caption: string): Promise<Locato
 export const tabBar = (page: Page) => page.locator('.home-tab-bar');
 /** The app's short toast. */
 export const toast = (page: Page) => page.locator('.app-toast');
+
+/**
+ * Waits, as a learner does, until a bar's play button has its sound: a tap before then only says
+ * "加载中!". A sound made for the first time (an empty media cache) takes a few seconds.
+ */
+export async function soundReady(button: Locator): Promise<void> {
+  await expect(button).toBeVisible();
+  await expect(button).not.toHaveAttribute('aria-busy', 'true', { timeout: 20_000 });
+}

@@ -20,8 +20,12 @@ test('a learner opens a record of a task type, one of its attempts and its score
 
   const rows = topPage(page);
   await expect(rows).toHaveAttribute('data-route', '/task/history/detail');
-  await expect(rows.locator('.test-score-table tbody tr')).toHaveText(['你好92分', '谢谢88分', '农民71分']);
-  await expect(rows.getByText('总成绩: 251.00 分')).toBeVisible();
+  await expect(rows.locator('.test-score-table tbody tr')).toHaveText([
+    '你好9.2分',
+    '谢谢8.8分',
+    '农民7.1分',
+  ]);
+  await expect(rows.getByText('总成绩: 25.10 分')).toBeVisible();
   await rows.getByRole('button', { name: '关闭' }).click();
   await expect(topPage(page).locator('.task-attempt-card')).toHaveCount(2);
 });

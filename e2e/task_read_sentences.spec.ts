@@ -17,7 +17,10 @@ test('a learner reads each sentence of a task under one task record and sees eve
     await page.waitForTimeout(1500);
     await task.getByRole('button', { name: '暂停' }).click();
     await expect(task.getByText('本题朗读完毕')).toBeVisible();
-    await expect(task.getByText(/^成绩：\d+分$/)).toBeVisible();
+    // Each sentence is worth the 10 points the task gives it.
+    const score = task.getByText(/^成绩：\d+(\.\d)?分$/);
+    await expect(score).toBeVisible();
+    expect(Number(/[\d.]+/.exec((await score.textContent()) ?? '')![0])).toBeLessThanOrEqual(10);
     if (item < 2) await task.getByRole('button', { name: '下一个' }).click();
   }
 
@@ -37,6 +40,7 @@ test('a learner reads each sentence of a task under one task record and sees eve
   const results = topPage(page);
   await expect(results.locator('.app-bar-title')).toHaveText('朗读生活句子');
   await expect(results.locator('.task-result-card')).toHaveCount(3);
+  await expect(results.locator('.task-result-card').first()).toContainText('满分：10分');
   await results.getByRole('button', { name: '关闭' }).click();
   await expect(topPage(page).locator('.app-bar-title')).toHaveText('测试列表');
 });

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { requestLog, topPage } from './support';
 import { startTask, TASK_EVAL } from './task_support';
+import { expectTotalWithin } from './test_support';
 
 test('a learner reads a whole word task in one timed take and sees a row per word', async ({
   signedIn: page,
@@ -20,7 +21,8 @@ test('a learner reads a whole word task in one timed take and sees a row per wor
   await expect(result.locator('.app-bar-title')).toHaveText('测试详情');
   await expect(result.locator('.test-score-table tbody tr')).toHaveCount(6);
   await expect(result.locator('.test-score-table tbody tr').first()).toContainText('你好');
-  await expect(result.getByText(/^总成绩: \d+\.\d\d 分$/)).toBeVisible();
+  // Six words of 10 points each.
+  await expectTotalWithin(page, 60);
 
   const uploads = await requestLog(request, TASK_EVAL);
   expect(uploads).toHaveLength(1);

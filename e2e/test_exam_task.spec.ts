@@ -1,6 +1,13 @@
 import { expect, test } from './fixtures';
 import { requestLog, topPage } from './support';
-import { EXAM_TASK_EVAL, openTestFamily, recordOne, startPractice, uploadPhoto } from './test_support';
+import {
+  EXAM_TASK_EVAL,
+  expectTotalWithin,
+  openTestFamily,
+  recordOne,
+  startPractice,
+  uploadPhoto,
+} from './test_support';
 
 test('a learner runs an exam task, reads its report, and a second run starts afresh', async ({
   signedIn: page,
@@ -18,7 +25,7 @@ test('a learner runs an exam task, reads its report, and a second run starts afr
   const run = topPage(page);
   await expect(run).toHaveAttribute('data-route', '/testTaskExam');
   // The instructions come by themselves.
-  await startPractice(page, '朗读词语（每个词2分）');
+  await startPractice(page, '朗读词语（每个词5分）');
   const [create] = await requestLog(request, '/paper/exam_task/create_record');
   expect(create!.body).toEqual({ task_id: 501 });
 
@@ -28,22 +35,24 @@ test('a learner runs an exam task, reads its report, and a second run starts afr
     await run.getByRole('button', { name: item < 3 ? '下一个' : '下一题' }).click();
   }
   await expect(run.locator('.test-score-table tbody tr')).toHaveCount(4);
+  // Four words of 5 points each.
+  await expectTotalWithin(page, 20);
   await run.getByRole('button', { name: '继续答题' }).click();
 
-  await startPractice(page, '听后复述（每句5分）');
+  await startPractice(page, '听后复述（每句15分）');
   for (let item = 0; item < 2; item++) {
     await recordOne(page);
     await run.getByRole('button', { name: item < 1 ? '下一个' : '下一题' }).click();
   }
   await run.getByRole('button', { name: '继续答题' }).click();
 
-  await startPractice(page, '认读汉字（每个字2分）');
+  await startPractice(page, '认读汉字（每个字5分）');
   await recordOne(page);
   await run.getByRole('button', { name: '下一题' }).click();
   await expect(run.locator('.test-score-table tbody tr')).toHaveCount(1);
   await run.getByRole('button', { name: '继续答题' }).click();
 
-  await startPractice(page, '抄写词语（每个词4分）');
+  await startPractice(page, '抄写词语（每个词15分）');
   await uploadPhoto(page);
   await expect(run.getByText('语音识别结果:')).toBeVisible();
   await run.getByRole('button', { name: '下一题' }).click();
@@ -81,7 +90,7 @@ test('a learner runs an exam task, reads its report, and a second run starts afr
   // The same task again: no second detail request, and none of the first run's recordings.
   const detailsBefore = (await requestLog(request, '/paper/task/detail')).length;
   await topPage(page).getByRole('button', { name: '开始测试' }).first().click();
-  await startPractice(page, '朗读词语（每个词2分）');
+  await startPractice(page, '朗读词语（每个词5分）');
   expect(await requestLog(request, '/paper/task/detail')).toHaveLength(detailsBefore);
   await expect(topPage(page).getByRole('button', { name: '下一个' })).toBeDisabled();
 });

@@ -3,6 +3,7 @@ import { requestLog, scriptReply, topPage } from './support';
 import {
   LEVEL_RESULT,
   LEVEL_UPLOAD,
+  expectTotalWithin,
   openTestFamily,
   recordOne,
   startPractice,
@@ -21,7 +22,7 @@ test('a learner runs a level-3 paper practice by practice and sees the server sc
   await expect(run).toHaveAttribute('data-route', '/testExam');
 
   // Reading aloud: four words, each its own recording.
-  await startPractice(page, '朗读词语（每个词2分）');
+  await startPractice(page, '朗读词语（每个词5分）');
   const [create] = await requestLog(request, '/paper/practice/evaluation/create_test_record');
   expect(create!.url).toContain('practice_id=421');
   for (let item = 0; item < 4; item++) {
@@ -29,12 +30,13 @@ test('a learner runs a level-3 paper practice by practice and sees the server sc
     await run.getByRole('button', { name: item < 3 ? '下一个' : '下一题' }).click();
   }
   await expect(run.getByText('本题答题情况')).toBeVisible();
-  await expect(run.getByText(/^总成绩:/)).toBeVisible();
   await expect(run.locator('.test-score-table tbody tr')).toHaveCount(4);
+  // Four words of 5 points each.
+  await expectTotalWithin(page, 20);
   await run.getByRole('button', { name: '继续答题' }).click();
 
   // Retelling: one sentence, with its recording to play.
-  await startPractice(page, '听后复述（每句5分）');
+  await startPractice(page, '听后复述（每句30分）');
   await recordOne(page);
   // The server has not scored it yet: the learner asks again.
   await scriptReply(request, {
@@ -54,7 +56,7 @@ test('a learner runs a level-3 paper practice by practice and sees the server sc
   await run.getByRole('button', { name: '继续答题' }).click();
 
   // Literacy: the whole grid in one take.
-  await startPractice(page, '认读汉字（每个字2分）');
+  await startPractice(page, '认读汉字（每个字5分）');
   await expect(run.locator('.test-body-grid-cell')).toHaveCount(4);
   // One take for the grid: the bar's left button leaves the page (the app bar has the other).
   await expect(run.getByRole('button', { name: '返回' })).toHaveCount(2);
@@ -63,7 +65,7 @@ test('a learner runs a level-3 paper practice by practice and sees the server sc
   await run.getByRole('button', { name: '继续答题' }).click();
 
   // Transcribing: a photo of the copied words.
-  await startPractice(page, '抄写词语（每个词4分）');
+  await startPractice(page, '抄写词语（每个词15分）');
   await expect(run.getByRole('button', { name: '下一题' })).toBeDisabled();
   await uploadPhoto(page);
   await expect(run.getByText('语音识别结果:')).toBeVisible();
@@ -72,7 +74,29 @@ test('a learner runs a level-3 paper practice by practice and sees the server sc
   await expect(next).toHaveCSS('background-color', 'rgb(33, 150, 243)');
   await next.click();
   await run.getByRole('button', { name: '完成答题' }).click();
-  await expect(topPage(page).getByText('三级模拟测试（一）')).toBeVisible();
+  const papers = topPage(page);
+  await expect(papers.getByText('三级模拟测试（一）')).toBeVisible();
+
+  // The finished test counts on the paper when the list is opened again, and is among the records.
+  await papers.locator('.test-bottom-bar').getByRole('button', { name: '返回' }).click();
+  await topPage(page).getByText('三级模拟测试').click();
+  const card = topPage(page).locator('.test-paper-card', { hasText: '三级模拟测试（一）' });
+  await expect(card).toContainText('测试次数：1');
+  await expect(card).toContainText('已完成：1');
+  const latest = Number(/最新成绩：([\d.]+)/.exec((await card.textContent()) ?? '')![1]);
+  expect(latest).toBeGreaterThan(0);
+  expect(latest).toBeLessThanOrEqual(100);
+  await topPage(page).getByRole('button', { name: '测试记录' }).click();
+  const records = topPage(page);
+  await expect(records.locator('.app-bar-title')).toHaveText('测试记录');
+  const record = records.locator('.test-record-card', { hasText: '三级模拟测试（一）' });
+  await expect(record).toContainText(`${latest}分`);
+  await record.click();
+  const detail = topPage(page);
+  await expect(detail.locator('.app-bar-title')).toHaveText('测试记录详情');
+  await expect(detail.locator('.test-history-part')).toHaveCount(4);
+  await expect(detail.getByText(String(latest), { exact: true })).toBeVisible();
+  await detail.locator('.app-bar-back').click();
 
   // One record for the run; every upload names its practice, the record and the item.
   expect(await requestLog(request, '/paper/practice/evaluation/create_test_record')).toHaveLength(1);

@@ -41,3 +41,12 @@ export async function uploadPhoto(page: Page): Promise<void> {
   ]);
   await chooser.setFiles('e2e/fixtures/id_card.jpg');
 }
+
+/** The total line of a practice's score table: within the marks its items are worth together. */
+export async function expectTotalWithin(page: Page, fullMarks: number): Promise<void> {
+  const line = topPage(page).getByText(/^总成绩: \d+\.\d\d 分$/);
+  await expect(line).toBeVisible();
+  const total = Number(/([\d.]+)/.exec((await line.textContent()) ?? '')![1]);
+  expect(total).toBeGreaterThan(0);
+  expect(total).toBeLessThanOrEqual(fullMarks);
+}

@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { pictureSvg } from './pictures.ts';
 import { speechMp3, speechProblem } from './speech_synth.ts';
 
 /** Made media live inside the project (git ignores server/.runtime/), so a clean clone starts empty. */
@@ -164,19 +165,9 @@ export async function mediaProblems(): Promise<string[]> {
   return problems;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/** A picture card with a word on it, for lessons, banners and avatars. */
-export function pictureSvg(text: string, hue: number): string {
-  const label = escapeXml(text.slice(0, 12));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="320" viewBox="0 0 480 320">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,52%)"/></linearGradient></defs>
-<rect width="480" height="320" rx="24" fill="url(#g)"/>
-<circle cx="400" cy="70" r="36" fill="rgba(255,255,255,0.35)"/>
-<text x="240" y="190" font-size="72" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>
-</svg>`;
+/** Where the picture of a subject is served (see pictures.ts), in the card's hue. */
+export function picturePath(subject: string, hue: number): string {
+  return `/media/picture/${encodeURIComponent(subject)}.svg?hue=${hue}`;
 }
 
 export function registerMediaRoutes(app: FastifyInstance): void {
@@ -191,10 +182,13 @@ export function registerMediaRoutes(app: FastifyInstance): void {
     }
   });
 
-  app.get('/media/picture.svg', NO_AUTH, async (request, reply) => {
-    const { text = '', hue = '200' } = request.query as { text?: string; hue?: string };
+  app.get('/media/picture/:file', NO_AUTH, async (request, reply) => {
+    const { file } = request.params as { file: string };
+    const { hue = '200' } = request.query as { hue?: string };
     const h = Number.isFinite(Number(hue)) ? Math.abs(Math.trunc(Number(hue))) % 360 : 200;
-    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=86400').send(pictureSvg(text, h));
+    const svg = file.endsWith('.svg') ? pictureSvg(file.slice(0, -'.svg'.length), h) : null;
+    if (svg === null) return reply.code(404).send('no such picture');
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=86400').send(svg);
   });
 
   app.get('/media/video/sample.webm', NO_AUTH, async (_request, reply) => {

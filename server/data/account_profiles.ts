@@ -1,3 +1,6 @@
+import { picturePath } from '../media.ts';
+import { avatarPicture } from './pictures.ts';
+
 /**
  * What the seeded learner's record shows beyond the registration fields: the name and picture a
  * WeChat sign-in brought along. The avatar is a path on this server; replies make it absolute.
@@ -5,7 +8,7 @@
 export const SEEDED_LEARNER_PROFILE: Record<string, unknown> = {
   WechatName: '阿依古丽',
   WechatCity: '乌鲁木齐',
-  AvatarUrl: '/media/picture.svg?text=' + encodeURIComponent('阿') + '&hue=330',
+  AvatarUrl: picturePath(avatarPicture(0), 330),
 };
 
 /** The sentence a learner reads for the voiceprint sample, with its pinyin. */

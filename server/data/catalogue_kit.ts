@@ -1,12 +1,13 @@
 import type { FastifyRequest } from 'fastify';
-import { mediaUrl, ttsPath } from '../media.ts';
+import type { PictureSubject } from './pictures.ts';
+import { mediaUrl, picturePath, ttsPath } from '../media.ts';
 
 /** Absolute media addresses for one request: the app's players fetch them from this server. */
 export interface Media {
   /** A synthesized MP3 of the Chinese text. */
   tts(text: string): string;
-  /** An SVG card with the text on it. */
-  picture(text: string, hue?: number): string;
+  /** A card with a drawing of the subject (a name pictures.ts knows; no text is ever drawn). */
+  picture(subject: PictureSubject, hue?: number): string;
   /** The short sample video. */
   video(): string;
 }
@@ -14,8 +15,7 @@ export interface Media {
 export function mediaFor(request: FastifyRequest): Media {
   return {
     tts: (text) => mediaUrl(request, ttsPath(text)),
-    picture: (text, hue = 200) =>
-      mediaUrl(request, '/media/picture.svg?text=' + encodeURIComponent(text) + '&hue=' + hue),
+    picture: (subject, hue = 200) => mediaUrl(request, picturePath(subject, hue)),
     video: () => mediaUrl(request, '/media/video/sample.webm'),
   };
 }

@@ -1,13 +1,28 @@
 import { charPinyin, joinedReading, pairs, segments, syllablesOf, type Media } from './catalogue_kit.ts';
 import { word } from './dict.ts';
 import { S, type Sentence } from './sentences.ts';
+import { wordPicture } from './pictures.ts';
 
 type Json = Record<string, unknown>;
 
 const BOOKS = [
-  { id: 1, name: '国家通用语言文字学习辅导教程（第一册）', progress: '25%', learned_count: 1280, hue: 30 },
-  { id: 2, name: '国家通用语言文字学习辅导教程（第二册）', progress: '0%', learned_count: 640, hue: 200 },
-];
+  {
+    id: 1,
+    name: '国家通用语言文字学习辅导教程（第一册）',
+    progress: '25%',
+    learned_count: 1280,
+    hue: 30,
+    cover: 'green-book',
+  },
+  {
+    id: 2,
+    name: '国家通用语言文字学习辅导教程（第二册）',
+    progress: '0%',
+    learned_count: 640,
+    hue: 200,
+    cover: 'blue-book',
+  },
+] as const;
 
 const COURSES: Record<
   number,
@@ -22,9 +37,9 @@ const COURSES: Record<
 
 export function bookList(media: Media): Json {
   return {
-    book_list: BOOKS.map(({ hue, ...book }) => ({
+    book_list: BOOKS.map(({ hue, cover, ...book }) => ({
       ...book,
-      img: media.picture(book.name.slice(-4, -1), hue),
+      img: media.picture(cover, hue),
     })),
   };
 }
@@ -160,7 +175,7 @@ function pictureItem(id: number, chinese: string[], media: Media): Json {
     PracticeType: 'pic_learning',
     AudioUrl: media.tts(joinedReading(chinese)),
     practice_list: words.map((entry, index) => ({
-      imageUrl: media.picture(entry.word, (index * 70) % 360),
+      imageUrl: media.picture(wordPicture(entry.word), (index * 70) % 360),
       answer: entry.word,
       translate: entry.translate,
       pinyin: pairs(entry.word, entry.pinyin),
@@ -235,7 +250,7 @@ function pictureSpeakItem(id: number, chinese: string[], media: Media): Json {
     SubTitle: '说一说',
     PracticeType: 'pic_speek',
     practice_list: chinese.map(word).map((entry, index) => ({
-      imageUrl: media.picture(entry.word, (index * 90 + 30) % 360),
+      imageUrl: media.picture(wordPicture(entry.word), (index * 90 + 30) % 360),
       name: entry.word,
       answer: entry.word,
       pinyin: pairs(entry.word, entry.pinyin),
@@ -250,7 +265,7 @@ function pictureChooseItem(id: number, chinese: string[], media: Media, type: 'p
     SubTitle: '选一选',
     PracticeType: type,
     practice_list: chinese.map(word).map((entry, index) => ({
-      ...(type === 'write' ? {} : { imageUrl: media.picture(entry.word, (index * 110) % 360) }),
+      ...(type === 'write' ? {} : { imageUrl: media.picture(wordPicture(entry.word), (index * 110) % 360) }),
       name: type === 'write' ? entry.translate : entry.word,
       answer: entry.word,
       option: rotate(chinese, index),

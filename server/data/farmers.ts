@@ -1,16 +1,17 @@
 import { charPinyin, type Media } from './catalogue_kit.ts';
 import { word } from './dict.ts';
 import { S, type Sentence } from './sentences.ts';
+import { wordPicture } from './pictures.ts';
 
 type Json = Record<string, unknown>;
 
 export function farmersBooks(media: Media): Json[] {
   return [
-    { id: 1, name: '农牧民学国家通用语言', img: media.picture('农牧民', 100), progress: '30%', users: 3560 },
+    { id: 1, name: '农牧民学国家通用语言', img: media.picture('tractor', 100), progress: '30%', users: 3560 },
     {
       id: 2,
       name: '农牧民学国家通用语言（提高篇）',
-      img: media.picture('提高篇', 260),
+      img: media.picture('books', 260),
       progress: '0%',
       users: 1200,
     },
@@ -53,6 +54,14 @@ const UNIT_COURSES: Record<number, Json[]> = {
       score: 0,
       enable: true,
     },
+    {
+      id: 352,
+      name: '见面问候',
+      subtitle: { title: 'كۆرۈشكەندە سالاملىشىش' },
+      progress: '0%',
+      score: 0,
+      enable: true,
+    },
   ],
 };
 
@@ -83,7 +92,7 @@ function wordEntry(chinese: string, examples: Sentence[], media: Media, hue = 40
     translate: entry.translate,
     char_pinyin: charPinyin(entry.word, entry.pinyin),
     audio: media.tts(entry.word),
-    picture: media.picture(entry.word, hue),
+    picture: media.picture(wordPicture(entry.word), hue),
     example: examples.map((sentence) => ({
       text: sentence.text,
       sentence: sentence.text,
@@ -106,7 +115,7 @@ function quiz(media: Media): Json[] {
     {
       title: '看图选词。',
       test_type: 'pic_choose',
-      example: media.picture('西瓜', 110),
+      example: media.picture(wordPicture('西瓜'), 110),
       option: ['苹果', '西瓜', '葡萄'],
       right: 1,
     },
@@ -242,7 +251,7 @@ export function farmersCourse(id: number, media: Media): Json | null {
   switch (id) {
     case 301:
       return {
-        Img: media.picture('问候', 100),
+        Img: media.picture(wordPicture('你好'), 100),
         Name: '第一课 问候',
         SubTitle: { title: 'سالاملىشىش' },
         Content: [
@@ -250,11 +259,11 @@ export function farmersCourse(id: number, media: Media): Json | null {
             3011,
             '课文',
             'تېكىست',
-            'dialogue',
+            'text',
             {
-              tester: GREETING.map((entry) => line(entry, media)),
+              tester: [S.hello, S.thanks, S.seeYou].map((sentence) => line({ sentence }, media)),
               video: media.video(),
-              word_list: [wordEntry('你好', [S.hello], media), wordEntry('天气', [S.weather], media)],
+              word_list: [],
               practice: quiz(media),
             },
             60,
@@ -283,7 +292,7 @@ export function farmersCourse(id: number, media: Media): Json | null {
                   const entry = word(chinese);
                   return {
                     text: entry.word,
-                    image: media.picture(entry.word, index * 90),
+                    image: media.picture(wordPicture(entry.word), index * 90),
                     audio: media.tts(entry.word),
                     char_pinyin: charPinyin(entry.word, entry.pinyin),
                   };
@@ -337,7 +346,7 @@ export function farmersCourse(id: number, media: Media): Json | null {
       };
     case 302:
       return {
-        Img: media.picture('我的家', 160),
+        Img: media.picture('house-with-garden', 160),
         Name: '第二课 我的家',
         SubTitle: { title: 'مېنىڭ ئائىلەم' },
         Content: [
@@ -365,7 +374,7 @@ export function farmersCourse(id: number, media: Media): Json | null {
       };
     case 303:
       return {
-        Img: media.picture('在市场', 40),
+        Img: media.picture('shopping-cart', 40),
         Name: '第三课 在市场',
         SubTitle: { title: 'بازاردا' },
         Content: [
@@ -376,7 +385,7 @@ export function farmersCourse(id: number, media: Media): Json | null {
       };
     case 351:
       return {
-        Img: media.picture('看病', 0),
+        Img: media.picture('stethoscope', 0),
         Name: '看病和买药',
         SubTitle: { title: 'دوختۇرغا كۆرۈنۈش ۋە دورا سېتىۋېلىش' },
         Content: [
@@ -397,6 +406,27 @@ export function farmersCourse(id: number, media: Media): Json | null {
                 video: media.video(),
                 word_list: [wordEntry('喝水', [S.water], media, 200)],
                 practice: [],
+              },
+            ],
+          }),
+        ],
+      };
+    case 352:
+      // The third unit's lessons are texts opened one by one; this one is a dialogue.
+      return {
+        Img: media.picture('people-hugging', 60),
+        Name: '见面问候',
+        SubTitle: { title: 'كۆرۈشكەندە سالاملىشىش' },
+        Content: [
+          lesson(3521, '课文', 'تېكىست', 'dialogue', {
+            tester: [
+              {
+                title: '早上好',
+                translate: 'خەيرلىك سەھەر',
+                tester: GREETING.map((entry) => line(entry, media)),
+                video: media.video(),
+                word_list: [wordEntry('你好', [S.hello], media), wordEntry('天气', [S.weather], media)],
+                practice: quiz(media),
               },
             ],
           }),

@@ -1,12 +1,13 @@
 import type { Media } from './catalogue_kit.ts';
+import { avatarPicture } from './pictures.ts';
 
 /** The home tab's configuration: the banners (a link ending in "contest/index" opens the contest). */
 export function homeConfig(media: Media): Record<string, unknown> {
   return {
     banner: [
-      { image: media.picture('每日一句', 340), url: '' },
-      { image: media.picture('朗读比赛', 20), url: 'pages/contest/index' },
-      { image: media.picture('学习榜', 120), url: 'pages/rank/list?from=banner' },
+      { image: media.picture('sunrise-over-mountains', 340), url: '' },
+      { image: media.picture('studio-microphone', 20), url: 'pages/contest/index' },
+      { image: media.picture('bar-chart', 120), url: 'pages/rank/list?from=banner' },
     ],
     notice: '欢迎学习国家通用语言！',
   };
@@ -73,10 +74,7 @@ export function rankingPage(
     total: rows.length,
     rank_list: rows.slice(start, start + pageSize).map((row, offset) => {
       const rank = start + offset + 1;
-      // Every fifth learner has no picture yet, as on the real ranking.
-      return rank % 5 === 0
-        ? { rank, ...row }
-        : { rank, avatar: media.picture(row.username.slice(0, 1), (rank * 47) % 360), ...row };
+      return { rank, avatar: media.picture(avatarPicture(rank - 1), (rank * 47) % 360), ...row };
     }),
   };
 }

@@ -7,6 +7,7 @@ import {
   type Segment,
 } from './catalogue_kit.ts';
 import { word } from './dict.ts';
+import { shapePicture, wordPicture } from './pictures.ts';
 
 type Json = Record<string, unknown>;
 
@@ -188,7 +189,7 @@ function strokeQuestions(media: Media): Json[] {
       name,
       bihua: name,
       pinyin: [pinyin],
-      option: options.map((text) => media.picture(text, 30)),
+      option: options.map((shape) => media.picture(shapePicture(shape), 30)),
       right,
     };
   });
@@ -221,7 +222,7 @@ function radicalQuestions(): Json[] {
 }
 
 function strokesLesson(id: number, media: Media): Json | null {
-  const pictures = STROKES.map(([, , shape]) => ({ imageUrl: media.picture(shape, 30) }));
+  const pictures = STROKES.map(([, , shape]) => ({ imageUrl: media.picture(shapePicture(shape), 30) }));
   const reading = media.tts(joinedReading(STROKES.map(([name]) => name)));
   switch (id) {
     case 65:
@@ -260,7 +261,9 @@ function strokesLesson(id: number, media: Media): Json | null {
         VideoUrl: media.video(),
         AudioUrl: media.tts(joinedReading(RADICALS.map((radical) => radical.name))),
         Content: {
-          practice: RADICALS.map((radical) => ({ imageUrl: media.picture(radical.pianpang, 160) })),
+          practice: RADICALS.map((radical) => ({
+            imageUrl: media.picture(shapePicture(radical.pianpang), 160),
+          })),
           test_list: RADICALS.map((radical) => ({
             raw: radical.raw,
             pianpang: radical.pianpang,
@@ -307,7 +310,7 @@ function pictureDetail(id: number, media: Media): Json | null {
       tester: practice.words.map(word).map((entry, index) => ({
         text: entry.word,
         translate: entry.translate,
-        image: media.picture(entry.word, (index * 80 + 20) % 360),
+        image: media.picture(wordPicture(entry.word), (index * 80 + 20) % 360),
         audio: media.tts(entry.word),
         char_pinyin: charPinyin(entry.word, entry.pinyin),
       })),
@@ -389,7 +392,7 @@ function officeLevel(id: number, media: Media): Json | null {
         char: entry.char,
         pinyin: entry.pinyin,
         w: entry.w,
-        image: media.picture(entry.char, (index * 60 + 100) % 360),
+        image: media.picture(wordPicture(entry.char), (index * 60 + 100) % 360),
         word_formation: [
           {
             word: [...entry.formation[0]],
@@ -418,7 +421,7 @@ function officeLevel(id: number, media: Media): Json | null {
         {
           pageType: 'look_picture_choose',
           name: '看图选字',
-          picture: media.picture(c.char, 20),
+          picture: media.picture(wordPicture(c.char), 20),
           option: [e.char, d.char, c.char],
           right: c.char,
         },

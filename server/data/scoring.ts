@@ -212,6 +212,14 @@ export function scoreRecording(units: readonly string[], audio: Mp3Info, bytes: 
   };
 }
 
+/**
+ * A score out of 100 given in the points an item is worth, to one decimal: the items of a paper or
+ * a task then never add up past its full marks.
+ */
+export function inPoints(score: number, points: number): number {
+  return Math.round((Math.max(0, Math.min(100, score)) * points) / 10) / 10;
+}
+
 /** The flat score of the word-through evaluation: the score and its three parts. */
 export function flatScore(record: ScoreRecord): Record<string, number> {
   return {

@@ -40,7 +40,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请在120秒内按顺序读出下面的拼音。',
+    intro: '请在120秒内按顺序读出下面的拼音。（每个拼音10分）',
     items: () => ['bā', 'mā', 'dì', 'nǚ', 'guā', 'huā', 'jiā', 'xiǎo', 'kuài'].map((pinyin) => ({ pinyin })),
   },
   {
@@ -51,7 +51,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请在120秒内按顺序读出下面的词语。',
+    intro: '请在120秒内按顺序读出下面的词语。（每个词10分）',
     items: () => ['你好', '谢谢', '农民', '牧民', '学校', '医院'].map((word) => ({ word })),
   },
   {
@@ -62,7 +62,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 2,
-    intro: '请把下面的词语抄写在纸上，写完后拍照上传。',
+    intro: '请把下面的词语抄写在纸上，写完后拍照上传。（每个词10分）',
     items: () => ['你好', '谢谢', '再见', '朋友', '老师', '学生'].map((word) => ({ word })),
   },
   {
@@ -73,7 +73,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 2,
-    intro: '请把每个句子抄写在纸上，每写完一句拍照上传。',
+    intro: '请把每个句子抄写在纸上，每写完一句拍照上传。（每句10分）',
     items: () => [S.hello, S.thanks].map((sentence) => ({ text: sentence.text })),
   },
   {
@@ -84,7 +84,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请大声朗读下面的句子。',
+    intro: '请大声朗读下面的句子。（每句10分）',
     items: () =>
       [S.weather, S.market, S.water].map((sentence) => ({
         text: sentence.text,
@@ -99,7 +99,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请听录音，然后说出你听到的句子。',
+    intro: '请听录音，然后说出你听到的句子。（每句10分）',
     items: (media) =>
       [S.sheep, S.class].map((sentence) => ({ audio: media.tts(sentence.text), text: sentence.text })),
   },
@@ -111,7 +111,7 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请用国家通用语言回答下面的问题。',
+    intro: '请用国家通用语言回答下面的问题。（每题10分）',
     items: () => ['你叫什么名字？', '你家在哪里？', '你每天几点起床？'].map((question) => ({ question })),
   },
   {
@@ -122,10 +122,28 @@ export const TASKS: Task[] = [
     start: '2026-01-01 08:00',
     end: '2026-12-31 22:00',
     can_submit: 3,
-    intro: '请用国家通用语言说一说下面的话题，每个话题说一分钟左右。',
+    intro: '请用国家通用语言说一说下面的话题，每个话题说一分钟左右。（每个话题10分）',
     items: () => ['说说你的家乡。', '说说你喜欢的季节。'].map((question) => ({ question })),
   },
 ];
+
+/** What each item of an assignment task is worth, as its introduction tells the learner. */
+export const TASK_ITEM_POINTS = 10;
+
+/**
+ * What a photo of hand-copied text is worth: an "s_trans" sentence one item's points, a "w_trans"
+ * sheet (its words run together) all its words' points; any other text is scored out of 100.
+ */
+export function handCopyPoints(text: string): number {
+  for (const task of TASKS) {
+    const texts = task.items(NO_MEDIA).map(taskItemText);
+    if (task.type === 's_trans' && texts.includes(text)) return TASK_ITEM_POINTS;
+    if (task.type === 'w_trans' && texts.join('') === text) return TASK_ITEM_POINTS * texts.length;
+  }
+  return 100;
+}
+
+const NO_MEDIA: Media = { tts: () => '', picture: () => '', video: () => '' };
 
 /** Types read aloud whole in one recording: every item is scored from the one take. */
 export const WHOLE_READING_TYPES: readonly string[] = ['pinyin', 'words'];
@@ -212,54 +230,83 @@ export function examTaskEntry(id: number, submitted: number): Json | null {
   };
 }
 
+/** One practice of an exam task; each item is worth `points` (the "standard" says so). */
+interface ExamTaskPractice {
+  test_type: 'read_aloud' | 'retell' | 'literacy' | 'transcribe';
+  name: string;
+  /** "个词", "句", "个字": what one item is. */
+  unit: string;
+  points: number;
+  info: [string, string];
+  /** Played before the practice starts. */
+  withAudio: boolean;
+  items: { text: string; audio?: boolean; w?: string }[];
+}
+
+/** The practices every exam task runs; together they are worth 100. */
+const EXAM_TASK_PRACTICES: ExamTaskPractice[] = [
+  {
+    test_type: 'read_aloud',
+    name: '朗读词语',
+    unit: '个词',
+    points: 5,
+    info: ['请朗读下面的词语。', 'ئاستىدىكى سۆزلەرنى ئوقۇڭ.'],
+    withAudio: true,
+    items: ['农民', '牧民', '工人', '医生'].map((text) => ({ text })),
+  },
+  {
+    test_type: 'retell',
+    name: '听后复述',
+    unit: '句',
+    points: 15,
+    info: ['请听录音，然后复述听到的句子。', 'ئۈننى ئاڭلاپ، ئاڭلىغان جۈملىنى قايتىلاڭ.'],
+    withAudio: true,
+    items: [S.weather, S.factory].map((sentence) => ({ text: sentence.text, audio: true })),
+  },
+  {
+    test_type: 'literacy',
+    name: '认读汉字',
+    unit: '个字',
+    points: 5,
+    info: ['请读出下面的汉字。', 'ئاستىدىكى خەتلەرنى ئوقۇڭ.'],
+    withAudio: false,
+    items: ['山', '水', '火', '田'].map((text) => ({ text })),
+  },
+  {
+    test_type: 'transcribe',
+    name: '抄写词语',
+    unit: '个词',
+    points: 15,
+    info: [
+      '请把下面的词语抄写在纸上，然后拍照上传。',
+      'ئاستىدىكى سۆزلەرنى قەغەزگە كۆچۈرۈپ، رەسىمگە تارتىپ يوللاڭ.',
+    ],
+    withAudio: false,
+    items: ['你好', '谢谢'].map((text) => ({ text, w: text })),
+  },
+];
+
 export function examTaskDetail(id: number, media: Media): Json | null {
   const task = EXAM_TASKS.find((entry) => entry.id === id);
   if (!task) return null;
-  const instruction = (text: string, uyghur: string) => [{ text }, { text: uyghur }];
   return {
     id: task.id,
     Name: task.title,
     title: task.title,
     level: task.level,
     content: {
-      tester: [
-        {
-          test_type: 'read_aloud',
-          name: '朗读词语',
-          standard: '（每个词2分）',
-          info: instruction('请朗读下面的词语。', 'ئاستىدىكى سۆزلەرنى ئوقۇڭ.'),
-          audio: [{ url: media.tts('请朗读下面的词语。') }],
-          tester: ['农民', '牧民', '工人', '医生'].map((text) => ({ text })),
-        },
-        {
-          test_type: 'retell',
-          name: '听后复述',
-          standard: '（每句5分）',
-          info: instruction('请听录音，然后复述听到的句子。', 'ئۈننى ئاڭلاپ، ئاڭلىغان جۈملىنى قايتىلاڭ.'),
-          audio: [{ url: media.tts('请听录音，然后复述听到的句子。') }],
-          tester: [S.weather, S.factory].map((sentence) => ({
-            text: sentence.text,
-            audio: [{ url: media.tts(sentence.text) }],
-          })),
-        },
-        {
-          test_type: 'literacy',
-          name: '认读汉字',
-          standard: '（每个字2分）',
-          info: instruction('请读出下面的汉字。', 'ئاستىدىكى خەتلەرنى ئوقۇڭ.'),
-          tester: ['山', '水', '火', '田'].map((text) => ({ text })),
-        },
-        {
-          test_type: 'transcribe',
-          name: '抄写词语',
-          standard: '（每个词4分）',
-          info: instruction(
-            '请把下面的词语抄写在纸上，然后拍照上传。',
-            'ئاستىدىكى سۆزلەرنى قەغەزگە كۆچۈرۈپ، رەسىمگە تارتىپ يوللاڭ.',
-          ),
-          tester: ['你好', '谢谢'].map((text) => ({ text, w: text })),
-        },
-      ],
+      tester: EXAM_TASK_PRACTICES.map((practice) => ({
+        test_type: practice.test_type,
+        name: practice.name,
+        standard: `（每${practice.unit}${practice.points}分）`,
+        info: practice.info.map((text) => ({ text })),
+        ...(practice.withAudio ? { audio: [{ url: media.tts(practice.info[0]) }] } : {}),
+        tester: practice.items.map(({ text, audio, w }) => ({
+          text,
+          ...(audio ? { audio: [{ url: media.tts(text) }] } : {}),
+          ...(w === undefined ? {} : { w }),
+        })),
+      })),
     },
   };
 }
@@ -279,21 +326,28 @@ export function clearExamTaskRecords(): void {
   examTaskRecords.clear();
 }
 
-const NO_MEDIA: Media = { tts: () => '', picture: () => '', video: () => '' };
-
 /**
- * The text an exam-task upload is scored against: the item's text, or for a literacy or transcribe
- * practice (one take of the whole grid) all its items' texts. Null when there is no such item.
+ * What an exam-task upload is scored against and is worth: the item's text and points, or for a
+ * literacy or transcribe practice (one take of the whole grid) all its items' texts and points.
+ * Null when there is no such item.
  */
-export function examTaskItemText(taskId: number, practiceIndex: number, testIndex: number): string | null {
-  const practices = ((examTaskDetail(taskId, NO_MEDIA)?.content as Json | undefined)?.tester ?? []) as Json[];
-  const practice = practices[practiceIndex];
+export function examTaskItemTarget(
+  taskId: number,
+  practiceIndex: number,
+  testIndex: number,
+): { text: string; points: number } | null {
+  if (!EXAM_TASKS.some((task) => task.id === taskId)) return null;
+  const practice = EXAM_TASK_PRACTICES[practiceIndex];
   if (!practice) return null;
-  const items = practice.tester as Json[];
-  const whole = practice.test_type === 'literacy' || practice.test_type === 'transcribe';
-  if (whole) return testIndex === 0 ? items.map((item) => String(item.text)).join('') : null;
-  const item = items[testIndex];
-  return item ? String(item.text) : null;
+  if (practice.test_type === 'literacy' || practice.test_type === 'transcribe') {
+    if (testIndex !== 0) return null;
+    return {
+      text: practice.items.map((item) => item.text).join(''),
+      points: practice.points * practice.items.length,
+    };
+  }
+  const item = practice.items[testIndex];
+  return item ? { text: item.text, points: practice.points } : null;
 }
 
 // History of submitted tasks: a record per task, its attempts, each attempt's scored rows
@@ -317,18 +371,18 @@ const HISTORY: {
         id: 80011,
         time: '2026-01-08 09:05',
         rows: [
-          { text: '你好', score: 92 },
-          { text: '谢谢', score: 88 },
-          { text: '农民', score: 71 },
+          { text: '你好', score: 9.2 },
+          { text: '谢谢', score: 8.8 },
+          { text: '农民', score: 7.1 },
         ],
       },
       {
         id: 80012,
         time: '2026-01-09 20:10',
         rows: [
-          { text: '你好', score: 95 },
-          { text: '谢谢', score: 90 },
-          { text: '农民', score: 84 },
+          { text: '你好', score: 9.5 },
+          { text: '谢谢', score: 9 },
+          { text: '农民', score: 8.4 },
         ],
       },
     ],
@@ -344,8 +398,8 @@ const HISTORY: {
         id: 80021,
         time: '2026-01-11 18:30',
         rows: [
-          { text: 'bā', score: 90 },
-          { text: 'mā', score: 85 },
+          { text: 'bā', score: 9 },
+          { text: 'mā', score: 8.5 },
         ],
       },
     ],
@@ -369,10 +423,9 @@ const HISTORY: {
   },
 ];
 
-function average(rows: { score: number }[]): number {
-  return rows.length
-    ? Math.round((rows.reduce((sum, row) => sum + row.score, 0) / rows.length) * 10) / 10
-    : 0;
+/** An attempt's score: its rows' points together, as its score table totals them. */
+function total(rows: { score: number }[]): number {
+  return Math.round(rows.reduce((sum, row) => sum + row.score, 0) * 10) / 10;
 }
 
 export function taskHistory(type: string): Json[] {
@@ -383,13 +436,13 @@ export function taskHistory(type: string): Json[] {
     create_time: record.create_time,
     update_time: record.update_time,
     submit: record.attempts.length,
-    score: average(record.attempts.at(-1)?.rows ?? []),
+    score: total(record.attempts.at(-1)?.rows ?? []),
   }));
 }
 
 export function taskAttempts(recordId: number): Json[] | null {
   const record = HISTORY.find((entry) => entry.id === recordId);
-  return record ? record.attempts.map(({ id, time, rows }) => ({ id, score: average(rows), time })) : null;
+  return record ? record.attempts.map(({ id, time, rows }) => ({ id, score: total(rows), time })) : null;
 }
 
 export function taskAttempt(attemptId: number): Json | null {

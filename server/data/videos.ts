@@ -1,4 +1,5 @@
 import type { Media } from './catalogue_kit.ts';
+import type { PictureSubject } from './pictures.ts';
 
 type Json = Record<string, unknown>;
 
@@ -11,6 +12,7 @@ const CATEGORIES = [
 interface Video {
   id: number;
   name: string;
+  cover: PictureSubject;
   type: string;
   desc: string;
   episodes: number;
@@ -18,10 +20,19 @@ interface Video {
 }
 
 const VIDEOS: Video[] = [
-  { id: 601, name: '美丽的家乡', type: 'film', desc: '一个牧民家庭的故事。', episodes: 1, recommended: true },
+  {
+    id: 601,
+    name: '美丽的家乡',
+    cover: 'sunrise-over-mountains',
+    type: 'film',
+    desc: '一个牧民家庭的故事。',
+    episodes: 1,
+    recommended: true,
+  },
   {
     id: 602,
     name: '丰收的季节',
+    cover: 'sheaf-of-rice',
     type: 'film',
     desc: '棉花丰收了，全村一起庆祝。',
     episodes: 1,
@@ -30,6 +41,7 @@ const VIDEOS: Video[] = [
   {
     id: 611,
     name: '村里的新生活',
+    cover: 'house-with-garden',
     type: 'series',
     desc: '村里修了新路，开了新学校。',
     episodes: 3,
@@ -38,6 +50,7 @@ const VIDEOS: Video[] = [
   {
     id: 621,
     name: '小羊和小马',
+    cover: 'horse',
     type: 'cartoon',
     desc: '小羊和小马一起学说话。',
     episodes: 2,
@@ -49,7 +62,7 @@ function card(video: Video, media: Media): Json {
   return {
     id: video.id,
     name: video.name,
-    cover: media.picture(video.name, (video.id * 37) % 360),
+    cover: media.picture(video.cover, (video.id * 37) % 360),
     type: video.type,
     desc: video.desc,
     episodes: video.episodes,

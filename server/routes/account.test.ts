@@ -199,7 +199,7 @@ describe('the signed-in account routes', () => {
       PhoneNumberValidated: true,
       CitizenIDNumber: '65010219900101123X',
     });
-    expect(String(record.result?.AvatarUrl)).toMatch(/^http:\/\/.+\/media\/picture\.svg\?/);
+    expect(String(record.result?.AvatarUrl)).toMatch(/^http:\/\/.+\/media\/picture\/[a-z-]+\.svg\?hue=\d+$/);
 
     const voice = await call('GET', '/user/other/voice_text', undefined, session);
     expect(voice.result).toMatchObject({ voice_info: null, content: { pinyin: expect.any(Array) } });

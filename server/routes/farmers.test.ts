@@ -27,12 +27,46 @@ describe("the farmers' course routes answer what their pages read", () => {
       (r) =>
         expect(first(r.Content)).toMatchObject({
           Id: 3011,
-          TestType: 'dialogue',
-          Content: { tester: expect.any(Array), word_list: expect.any(Array) },
+          TestType: 'text',
+          Content: { tester: expect.any(Array), video: expect.any(String) },
         }),
     ],
   ])('GET %s', async (url, check) => {
     check(await result(url));
+  });
+
+  it('gives the first unit only lessons a first-unit course has, each opening a page with something in it', async () => {
+    // A dialogue there would open its lines as word groups: empty pages.
+    const groupsOf: Record<string, string> = { words: 'word', pic_learn: 'image', read_aloud: 'word' };
+    for (const course of nonEmpty(await result('/paper/practice/evaluation/course/list?level=1&unit=1'))) {
+      const detail = await result(
+        `/paper/practice/evaluation/course/detail?practice_id=${String(course.id)}`,
+      );
+      for (const lesson of nonEmpty(detail.Content)) {
+        const type = String(lesson.TestType);
+        expect([course.id, lesson.Id, type === 'dialogue']).toEqual([course.id, lesson.Id, false]);
+        const content = lesson.Content as Json | Json[];
+        const entries = Array.isArray(content) ? content : nonEmpty<Json>(content.tester);
+        expect(entries.length).toBeGreaterThan(0);
+        const key = groupsOf[type];
+        if (key) for (const group of entries) expect(first(group.tester)).toHaveProperty(key);
+      }
+    }
+  });
+
+  it('offers the dialogue as a third-unit text, with its speakers and new words', async () => {
+    const texts: Json[] = [];
+    for (const course of nonEmpty(await result('/paper/practice/evaluation/course/list?level=1&unit=3'))) {
+      const detail = await result(
+        `/paper/practice/evaluation/course/detail?practice_id=${String(course.id)}`,
+      );
+      const lesson = first(detail.Content);
+      if (lesson.TestType === 'dialogue') texts.push(...nonEmpty<Json>((lesson.Content as Json).tester));
+    }
+    const greeting = texts.find((text) => text.title === '早上好');
+    expect(greeting).toBeDefined();
+    expect(first(greeting!.tester)).toMatchObject({ role: '艾力', text: '早上好！' });
+    expect(nonEmpty(greeting!.word_list)).toHaveLength(2);
   });
 
   it('serves every lesson it lists', async () => {
@@ -66,7 +100,7 @@ describe('what the learner sends', () => {
 describe("the course page's lesson icons and locks", () => {
   it('serves a PNG icon for every lesson type of the sample courses', async () => {
     const types = new Set<string>();
-    for (const id of [301, 302, 303, 351]) {
+    for (const id of [301, 302, 303, 351, 352]) {
       const detail = await result(`/paper/practice/evaluation/course/detail?practice_id=${id}`);
       for (const lesson of nonEmpty(detail.Content)) types.add(lesson.TestType as string);
     }

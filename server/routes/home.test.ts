@@ -10,7 +10,9 @@ describe('home and ranking routes answer what their pages read', () => {
       '/config/home',
       (r) =>
         expect(first(r.banner)).toEqual({
-          image: expect.stringMatching(/^http:\/\/stand-in\.test:8791\/media\/picture\.svg\?/),
+          image: expect.stringMatching(
+            /^http:\/\/stand-in\.test:8791\/media\/picture\/[a-z-]+\.svg\?hue=\d+$/,
+          ),
           url: '',
         }),
     ],
@@ -35,6 +37,24 @@ describe('home and ranking routes answer what their pages read', () => {
       expect((await standIn.call('GET', url)).envelope).toMatchObject({ errcode, result: null });
     },
   );
+});
+
+describe('the rankings', () => {
+  it('give every learner a picture that loads', async () => {
+    for (const page of [1, 2]) {
+      const rows = (await result(`/statistic/get_rank/dialog/?page=${page}&page_size=15`))
+        .rank_list as Json[];
+      for (const row of rows) {
+        const avatar = String(row.avatar);
+        expect(avatar).toMatch(/^http:\/\/stand-in\.test:8791\/media\/picture\//);
+        const response = await standIn.app.inject({
+          method: 'GET',
+          url: avatar.replace(/^http:\/\/[^/]+/, ''),
+        });
+        expect([row.rank, response.statusCode]).toEqual([row.rank, 200]);
+      }
+    }
+  });
 });
 
 describe('the content host pictures', () => {

@@ -62,7 +62,7 @@ describe('dialogues', () => {
     expect(list.map((group) => group.id)).toEqual([10, 11, 12, 13, 14, 15]);
     for (const group of list) {
       expect(group.title).toMatch(HAN);
-      expect(group.img).toMatch(/^http:\/\/stand-in\.test:8791\/media\/picture\.svg\?text=/);
+      expect(group.img).toMatch(/^http:\/\/stand-in\.test:8791\/media\/picture\/[a-z-]+\.svg\?hue=\d+$/);
     }
   });
 
@@ -488,6 +488,12 @@ describe('evaluation uploads', () => {
     });
     const ocr = await upload('/mdd/ocr', [['text', '学习']], photo);
     expect(ocr.result).toMatchObject({ ocr_text: '学习', finalScore: expect.any(Number) });
+    // A task's copied sentence within its 10 points, a copied sheet of six words within 60.
+    const sentence = (await upload('/mdd/ocr', [['text', '你好，我是农民。']], photo)).result!;
+    expect(sentence.finalScore).toBeLessThanOrEqual(10);
+    const sheet = (await upload('/mdd/ocr', [['text', '你好谢谢再见朋友老师学生']], photo)).result!;
+    expect(sheet.finalScore).toBeLessThanOrEqual(60);
+    expect(sheet.finalScore).toBeGreaterThan(10);
     expect((await upload('/mdd/ocr', [['text', '学习']], { field: 'file', data: MP3 })).message).toBe(
       '上传的文件不是有效的图片',
     );
@@ -538,12 +544,14 @@ describe('evaluation uploads', () => {
         ],
         { field: 'file', data: MP3 },
       );
-    expect((await send(0, 1)).result).toMatchObject({
-      text: '牧民',
-      score: expect.any(Number),
-      rec_text: expect.any(String),
-    });
-    expect((await send(2, 0)).result).toMatchObject({ text: '山水火田' });
+    const word = (await send(0, 1)).result!;
+    expect(word).toMatchObject({ text: '牧民', score: expect.any(Number), rec_text: expect.any(String) });
+    // Within the practice's "（每个词5分）", and the whole literacy grid within its four characters' 20.
+    expect(word.score).toBeLessThanOrEqual(5);
+    const grid = (await send(2, 0)).result!;
+    expect(grid).toMatchObject({ text: '山水火田' });
+    expect(grid.score).toBeLessThanOrEqual(20);
+    expect(grid.score).toBeGreaterThan(5);
     expect((await send(0, 9)).message).toBe('参数 test_index 无效');
     expect((await send(0, 0, 999999)).message).toBe('练习记录不存在，请重新录音');
   });

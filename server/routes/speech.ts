@@ -13,6 +13,7 @@ import { addSpeechRecord, clearSpeechRecords, isSpeechQuestion } from '../data/s
 import {
   flatScore,
   heardText,
+  inPoints,
   inspectMp3,
   isPicture,
   scoreRecording,
@@ -23,19 +24,22 @@ import {
 import { pictureWordText } from '../data/letters.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
 import {
-  examTaskItemText,
+  examTaskItemTarget,
   examTaskRecordOf,
   findTask,
+  handCopyPoints,
   taskItemText,
   taskRecordOf,
+  TASK_ITEM_POINTS,
   WHOLE_READING_TYPES,
 } from '../data/tasks.ts';
 import { keepTestUpload, testUploadTarget } from '../data/tests.ts';
 import { daySentenceText, groupSentenceText } from '../data/sentences.ts';
 import { fail, ok, type Envelope } from '../envelope.ts';
 import { isMap } from './route_kit.ts';
-import { mediaUrl, ttsPath } from '../media.ts';
+import { mediaUrl, picturePath, ttsPath } from '../media.ts';
 import { wholeNumber } from './route_kit.ts';
+import type { PictureSubject } from '../data/pictures.ts';
 
 /** The kinds of practice whose records the sentence evaluations create before a recording. */
 const RECORD_KINDS = ['dialog', 'day_sentence', 'sentence', 'lettertest'] as const;
@@ -76,12 +80,19 @@ function textField(request: FastifyRequest, name: string): string {
   return field(request, name) ?? '';
 }
 
-function picture(request: FastifyRequest, title: string, hue: number): string {
-  return mediaUrl(request, '/media/picture.svg?text=' + encodeURIComponent(title) + '&hue=' + hue);
+/** The dialogue lists' pictures: people talking, in the entry's own hue. */
+const DIALOGUE_PICTURES: readonly PictureSubject[] = [
+  'people-hugging',
+  'speech-balloon',
+  'busts-in-silhouette',
+];
+
+function picture(request: FastifyRequest, id: number, hue: number): string {
+  return mediaUrl(request, picturePath(DIALOGUE_PICTURES[id % DIALOGUE_PICTURES.length]!, hue));
 }
 
 function entryOf(request: FastifyRequest, item: DialogueGroup | Dialogue, hue: number) {
-  return { id: item.id, title: item.title, img: picture(request, item.title, hue) };
+  return { id: item.id, title: item.title, img: picture(request, item.id, hue) };
 }
 
 export function registerSpeechRoutes({ app, store }: RouteContext): void {
@@ -283,10 +294,16 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     const task = taskId === null ? undefined : findTask(taskId);
     if (!task) return BAD_ID('task_id');
     const items = task.items(mediaFor(request));
+    // Every item within the points the task gives it, so the rows never add up past full marks.
     if (WHOLE_READING_TYPES.includes(task.type)) {
       const record = score(upload, items.map(taskItemText));
       const key = task.type === 'pinyin' ? 'pinyin' : 'text';
-      return { ...record, words: record.words.map((word) => ({ [key]: word.text, score: word.score })) };
+      const words = record.words.map((word) => ({
+        [key]: word.text,
+        score: inPoints(word.score, TASK_ITEM_POINTS),
+      }));
+      const points = Math.round(words.reduce((sum, word) => sum + word.score, 0) * 10) / 10;
+      return { ...record, finalScore: points, fullScore: TASK_ITEM_POINTS * items.length, words };
     }
     const index = wholeNumber(field(request, 'test_index'));
     const item = index === null ? undefined : items[index];
@@ -299,7 +316,13 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     const answered = task.type === 'question' || task.type === 'speek';
     const reference = answered ? '' : taskItemText(item);
     const asr = heardText(reference, upload.audio!, upload.file.data.length);
-    return { ...score(upload, unitsOf(answered ? asr : reference)), asr };
+    const record = score(upload, unitsOf(answered ? asr : reference));
+    return {
+      ...record,
+      finalScore: inPoints(record.finalScore, TASK_ITEM_POINTS),
+      fullScore: TASK_ITEM_POINTS,
+      asr,
+    };
   });
 
   // Speech recognition: what was said.
@@ -341,10 +364,11 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
 
   // Level tests and exam tasks: recordings and photos of hand-copied characters, one item each.
   // Each is scored against the item the record, practice and index name, whatever text comes along.
-  const itemScore = (upload: Upload) =>
+  // Each is scored within the points the practice gives the item (its "standard").
+  const itemScore = (upload: Upload, points: number) =>
     upload.audio
-      ? { text: upload.text, score: score(upload).finalScore, rec_text: heard(upload) }
-      : { text: upload.text, score: photoScore(upload), rec_text: upload.text };
+      ? { text: upload.text, score: inPoints(score(upload).finalScore, points), rec_text: heard(upload) }
+      : { text: upload.text, score: inPoints(photoScore(upload), points), rec_text: upload.text };
   evaluation('/paper/practice/evaluation/submit_test_record_item', 'file', 'audio-or-picture', (upload) => {
     const { request } = upload;
     const pid = wholeNumber(query(request).pid);
@@ -355,7 +379,7 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     if (index === null) return BAD_ID('text_index');
     const target = testUploadTarget(pid, request.caller?.userId ?? '', practiceId, index);
     if ('refused' in target) return target.refused === 'pid' ? NO_SUCH_RECORD() : BAD_ID(target.refused);
-    const result = itemScore({ ...upload, text: target.text });
+    const result = itemScore({ ...upload, text: target.text }, target.points);
     keepTestUpload(pid, practiceId, index, result);
     return result;
   });
@@ -368,13 +392,15 @@ export function registerSpeechRoutes({ app, store }: RouteContext): void {
     const testIndex = wholeNumber(field(request, 'test_index'));
     if (practiceIndex === null) return BAD_ID('practice_index');
     if (testIndex === null) return BAD_ID('test_index');
-    const text = examTaskItemText(owner.taskId, practiceIndex, testIndex);
-    return text === null ? BAD_ID('test_index') : itemScore({ ...upload, text });
+    const target = examTaskItemTarget(owner.taskId, practiceIndex, testIndex);
+    return target === null
+      ? BAD_ID('test_index')
+      : itemScore({ ...upload, text: target.text }, target.points);
   });
 
   // Handwriting recognition of a photo: it "reads" the reference text.
   evaluation('/mdd/ocr', 'file', 'picture', (upload) => ({
     ocr_text: upload.text,
-    finalScore: photoScore(upload),
+    finalScore: inPoints(photoScore(upload), handCopyPoints(upload.text)),
   }));
 }

@@ -39,7 +39,7 @@ describe('task routes answer what their pages read', () => {
     ],
     [
       '/paper/task/history/detail?record_id=80011&is_item=1',
-      (r) => expect(first(r.words)).toEqual({ text: '你好', score: 92 }),
+      (r) => expect(first(r.words)).toEqual({ text: '你好', score: 9.2 }),
     ],
   ])('GET %s', async (url, check) => {
     check(await result(url));
@@ -79,16 +79,25 @@ describe('task evaluations', () => {
   test.each<[number, string, string[]]>([
     [701, 'pinyin', ['bā', 'mā', 'dì', 'nǚ', 'guā', 'huā', 'jiā', 'xiǎo', 'kuài']],
     [702, 'text', ['你好', '谢谢', '农民', '牧民', '学校', '医院']],
-  ])('a whole reading of task %i scores every item under "%s"', async (taskId, key, texts) => {
-    const reply = await evaluate([
-      ['task_id', taskId],
-      ['test_index', 0],
-    ]);
-    expect(reply.errcode).toBe(20000);
-    const words = (reply.result as Json).words as Json[];
-    expect(words.map((word) => word[key])).toEqual(texts);
-    for (const word of words) expect(word).toEqual({ [key]: expect.any(String), score: expect.any(Number) });
-  });
+  ])(
+    'a whole reading of task %i scores every item under "%s", each within its 10 points',
+    async (taskId, key, texts) => {
+      const reply = await evaluate([
+        ['task_id', taskId],
+        ['test_index', 0],
+      ]);
+      expect(reply.errcode).toBe(20000);
+      const words = (reply.result as Json).words as Json[];
+      expect(words.map((word) => word[key])).toEqual(texts);
+      for (const word of words) {
+        expect(word).toEqual({ [key]: expect.any(String), score: expect.any(Number) });
+        expect(word.score).toBeLessThanOrEqual(10);
+      }
+      const total = words.reduce((sum, word) => sum + (word.score as number), 0);
+      expect(total).toBeLessThanOrEqual(10 * texts.length);
+      expect(reply.result).toMatchObject({ fullScore: 10 * texts.length });
+    },
+  );
 
   it('scores a recorded item at its index under its own task record, with what it heard', async () => {
     const recordId = await recordFor(705);
@@ -98,7 +107,8 @@ describe('task evaluations', () => {
       ['record_id', recordId],
     ]);
     expect(reply.errcode).toBe(20000);
-    expect(reply.result).toMatchObject({ finalScore: expect.any(Number), fullScore: 100 });
+    expect(reply.result).toMatchObject({ finalScore: expect.any(Number), fullScore: 10 });
+    expect((reply.result as Json).finalScore).toBeLessThanOrEqual(10);
     const tester = (
       (await result('/paper/task/detail?task_id=705')).content as { tester: { text: string }[] }
     ).tester;

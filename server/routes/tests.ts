@@ -20,7 +20,7 @@ export function registerTestPaperRoutes({ app, store }: RouteContext): void {
 
   app.get('/paper/practice/evaluation/get_eval_paper', async (request) => {
     const level = wholeNumber(query(request).level);
-    return level === null ? badArgument('level') : ok(papersOfLevel(level));
+    return level === null ? badArgument('level') : ok(papersOfLevel(level, request.caller?.userId ?? ''));
   });
 
   app.get('/paper/practice/evaluation/get_paper_detail', async (request) =>
@@ -48,10 +48,10 @@ export function registerTestPaperRoutes({ app, store }: RouteContext): void {
 
   app.get('/paper/practice/evaluation/record_list', async (request) => {
     const level = wholeNumber(query(request).level);
-    return level === null ? badArgument('level') : ok(testRecords(level));
+    return level === null ? badArgument('level') : ok(testRecords(level, request.caller?.userId ?? ''));
   });
 
   app.get('/paper/practice/evaluation/get_test_record', async (request) =>
-    lookUp(query(request).record_id, 'record_id', testRecord),
+    lookUp(query(request).record_id, 'record_id', (id) => testRecord(id, request.caller?.userId ?? '')),
   );
 }

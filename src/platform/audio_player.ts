@@ -60,6 +60,22 @@ export interface AudioElementLike {
   removeEventListener(type: string, listener: () => void): void;
 }
 
+/**
+ * Thrown by a load that a newer load or the player's release took over. Nothing is wrong with the
+ * source: whoever took the player decides what plays, so the caller has nothing to report.
+ */
+export class LoadSupersededError extends Error {
+  constructor() {
+    super('the load was superseded');
+    this.name = 'LoadSupersededError';
+  }
+}
+
+/** Whether a failed load only gave way to another (no failure to tell the learner about). */
+export function isSupersededLoad(error: unknown): boolean {
+  return error instanceof LoadSupersededError;
+}
+
 const IDLE: PlayerState = { processingState: 'idle', playing: false };
 
 class WebAudioPlayer implements AudioPlayer {
@@ -188,7 +204,7 @@ class WebAudioPlayer implements AudioPlayer {
   }
 
   private async load(resolveSrc: () => Promise<string>): Promise<number | null> {
-    if (this.disposed) throw new Error('the player was released');
+    if (this.disposed) throw new LoadSupersededError();
     const generation = ++this.generation;
     this.element.pause();
     this.emit({ processingState: 'loading' });
@@ -199,12 +215,12 @@ class WebAudioPlayer implements AudioPlayer {
       if (generation === this.generation && !this.disposed) this.failLoad();
       throw error;
     }
-    if (this.disposed || generation !== this.generation) throw new Error('the load was superseded');
+    if (this.disposed || generation !== this.generation) throw new LoadSupersededError();
     this.element.src = src;
     this.hasSource = true;
     this.element.load();
     const ok = await this.waitUntilPlayable();
-    if (this.disposed || generation !== this.generation) throw new Error('the load was superseded');
+    if (this.disposed || generation !== this.generation) throw new LoadSupersededError();
     if (!ok) {
       this.failLoad();
       throw new Error('the audio could not be loaded');

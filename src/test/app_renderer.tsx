@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { AppConfig } from '@/config/app_config';
 import { setDeviceService, type DeviceService } from '@/platform/device';
@@ -22,9 +23,14 @@ export const testDevice: DeviceService = {
 
 /**
  * The app's navigator over its real route table, with a plain first page "/" below whatever a
- * test opens, and the app-wide models provided above it.
+ * test opens, and the app-wide models provided above it. `strict` renders it as `npm start` does,
+ * under React's StrictMode: every page is mounted, unmounted and mounted again at once.
  */
-export function renderApp(): { navigator: AppNavigator; models: AppModels; unmount: () => void } {
+export function renderApp({ strict = false }: { strict?: boolean } = {}): {
+  navigator: AppNavigator;
+  models: AppModels;
+  unmount: () => void;
+} {
   setDeviceService(testDevice);
   DeviceUtil.reset();
   const navigator = new AppNavigator((path, argument, hasArgument) =>
@@ -33,11 +39,12 @@ export function renderApp(): { navigator: AppNavigator; models: AppModels; unmou
   navKey.attach(navigator);
   const models = createModels();
   void navigator.push('/');
-  const view = render(
+  const app = (
     <MyProviders models={models}>
       <NavigatorView navigator={navigator} />
-    </MyProviders>,
+    </MyProviders>
   );
+  const view = render(strict ? <StrictMode>{app}</StrictMode> : app);
   return {
     navigator,
     models,

@@ -9,6 +9,8 @@ import { showToast } from '@/common/common_utils';
 export abstract class BasePlayerBuilder {
   private held: MyAudioPlayer;
   fileUrl: string | null = null;
+  private loadingNow = false;
+  private readonly loadingWatchers = new Set<() => void>();
 
   constructor() {
     this.held = MyAudioPlayer._getInstance();
@@ -25,6 +27,25 @@ export abstract class BasePlayerBuilder {
 
   abstract getUrl(): Promise<string | null | undefined>;
 
+  /** True while this builder's URL is on its way into the shared player: a tap now only waits. */
+  get loading(): boolean {
+    return this.loadingNow;
+  }
+
+  protected set loading(value: boolean) {
+    if (value === this.loadingNow) return;
+    this.loadingNow = value;
+    for (const watcher of [...this.loadingWatchers]) watcher();
+  }
+
+  /** Hears each change of `loading`; returns the cancellation. */
+  watchLoading = (watcher: () => void): (() => void) => {
+    this.loadingWatchers.add(watcher);
+    return () => {
+      this.loadingWatchers.delete(watcher);
+    };
+  };
+
   async init(): Promise<void> {
     this.fileUrl = (await this.getUrl()) ?? null;
     await this.setFileUrl(this.fileUrl);
@@ -33,7 +54,13 @@ export abstract class BasePlayerBuilder {
   /** Loads the URL unless it is absent, empty, or already what the shared player holds. */
   async setFileUrl(url: string | null | undefined): Promise<void> {
     if (!url) return;
-    await this.player.load(url);
+    const shared = this.player;
+    this.loading = shared.currentUrl !== url;
+    try {
+      await shared.load(url);
+    } finally {
+      this.loading = false;
+    }
   }
 
   /** Starts playback without waiting for its end; a completed playback starts again from 0. */
@@ -64,8 +91,10 @@ export class MyPlayerBuilder extends BasePlayerBuilder {
   constructor(url: string | null | undefined, options: { autoPlay?: boolean } = {}) {
     super();
     this.url = url ?? null;
-    // Known at once, so a tap in the same tick does not find the builder empty.
+    // Known at once, so a tap in the same tick does not find the builder empty, and the play
+    // button shows from its first drawing that the sound is still to come.
     this.fileUrl = this.url;
+    this.loading = !!this.url && this.player.currentUrl !== this.url;
     void this.init();
     if (options.autoPlay) void this.autoPlay();
   }

@@ -5,8 +5,10 @@ import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { usePagePlayer } from '@/common/player/use_page_player';
 import { useMyPlayerListener } from '@/common/player/use_player_listener';
+import { replayRecording } from '@/common/player/replay_recording';
 import {
   createWebAudioPlayer,
+  isSupersededLoad,
   setAudioPlayerFactory,
   type AudioPlayer,
   type PlayerState,
@@ -93,6 +95,48 @@ describe('the platform audio player', () => {
     expect(player.state.processingState).toBe('loading');
     await player.dispose();
     await expect(loading).rejects.toThrow();
+  });
+
+  it.each<[string, (player: AudioPlayer) => Promise<unknown>]>([
+    ['another load', (player) => player.setUrl('http://host/b.mp3')],
+    ['the release', (player) => player.dispose()],
+  ])('tells a load overtaken by %s from a source that failed', async (_case, overtake) => {
+    const element = new FakeAudioElement(false);
+    const player = createWebAudioPlayer(element);
+    const first = player.setUrl('http://host/a.mp3').catch((error: unknown) => error);
+    await settle();
+    void overtake(player).catch(() => undefined);
+    element.finishLoad();
+    expect(isSupersededLoad(await first)).toBe(true);
+
+    const brokenElement = new FakeAudioElement(false);
+    const failing = createWebAudioPlayer(brokenElement)
+      .setUrl('http://host/c.mp3')
+      .catch((error: unknown) => error);
+    await settle();
+    brokenElement.failLoad();
+    expect(isSupersededLoad(await failing)).toBe(false);
+  });
+
+  it('says nothing of a replay that the next tap overtook, and tells a recording that will not play', async () => {
+    const element = new FakeAudioElement(false);
+    const player = createWebAudioPlayer(element);
+    const first = replayRecording(player, '/a.mp3', () => false);
+    await settle();
+    const second = replayRecording(player, '/b.mp3', () => false);
+    await settle();
+    element.finishLoad();
+    await act(() => Promise.all([first, second]));
+    expect(toastText()).toBeNull();
+    expect(element.paused).toBe(false);
+
+    // A tap while it sounds stops it; the next one tries the file.
+    await replayRecording(player, '/b.mp3', () => false);
+    const third = replayRecording(player, '/missing.mp3', () => false);
+    await settle();
+    element.failLoad();
+    await act(() => third);
+    expect(toastText()).toBe('找不到音频！');
   });
 
   it('does nothing once released', async () => {

@@ -1,5 +1,5 @@
 import { showToast } from '@/common/common_utils';
-import type { AudioPlayer } from '@/platform/audio_player';
+import { isSupersededLoad, type AudioPlayer } from '@/platform/audio_player';
 
 /**
  * "回放" of the learner's own recording: stops it while it sounds, else plays it from the file. A
@@ -18,7 +18,7 @@ export async function replayRecording(
   try {
     await player.setFilePath(path);
     await player.play();
-  } catch {
-    if (!isGone()) showToast('找不到音频！');
+  } catch (error) {
+    if (!isGone() && !isSupersededLoad(error)) showToast('找不到音频！');
   }
 }

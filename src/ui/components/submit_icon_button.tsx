@@ -16,6 +16,8 @@ export interface SubmitIconButtonProps {
   /** As wide as the parent allows (the default); `width` is then ignored. */
   fullWidth?: boolean;
   shape?: CSSProperties;
+  /** Told to assistive technology (and journeys) while what the button acts on is still loading. */
+  busy?: boolean;
 }
 
 /** A raised button with an icon before its label. */
@@ -30,6 +32,7 @@ export function SubmitIconButton({
   width,
   fullWidth = true,
   shape,
+  busy,
 }: SubmitIconButtonProps) {
   const box: CSSProperties = {
     display: 'block',
@@ -49,6 +52,7 @@ export function SubmitIconButton({
         type="button"
         className="raised-button"
         disabled={!onTap}
+        aria-busy={busy || undefined}
         onClick={onTap}
         // A button as wide as its share centres its content and needs no room of its own at the
         // sides: four buttons share a 360-px bar.

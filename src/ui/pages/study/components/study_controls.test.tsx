@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAudioElement } from '@/test/fake_audio_element';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { MyPlayerBuilder } from '@/common/player/my_player_builder';
@@ -202,6 +202,27 @@ describe('StudyNavPlayBtn', () => {
     act(() => element.finishLoad());
     await settle();
     expect(element.playCalls).toBe(0);
+  });
+
+  it('says it is busy from its first drawing until its sound has loaded, and when it cannot be', async () => {
+    setAudioPlayerFactory(() => {
+      element = new FakeAudioElement(false);
+      return createWebAudioPlayer(element);
+    });
+    render(<StudyNavPlayBtn playerBuilder={new MyPlayerBuilder('http://host/a.mp3')} />);
+    expect(screen.getByRole('button', { name: '播放' })).toHaveAttribute('aria-busy', 'true');
+    await settle();
+    act(() => element.finishLoad());
+    await settle();
+    expect(screen.getByRole('button', { name: '播放' })).not.toHaveAttribute('aria-busy');
+
+    cleanup();
+    render(<StudyNavPlayBtn playerBuilder={new MyPlayerBuilder('http://host/b.mp3')} />);
+    await settle();
+    expect(screen.getByRole('button', { name: '播放' })).toHaveAttribute('aria-busy', 'true');
+    act(() => element.failLoad());
+    await settle();
+    expect(screen.getByRole('button', { name: '播放' })).not.toHaveAttribute('aria-busy');
   });
 
   it('follows the new shared player after a page released the old one', async () => {

@@ -10,10 +10,12 @@ export interface StudyNavBtnProps {
   /** The button's colour; the theme's pink when none. */
   color?: string;
   onTap?: () => void;
+  /** While what the button plays or sends is still loading. */
+  busy?: boolean;
 }
 
 /** A bottom-bar button; the bar gives each of its buttons an equal share. */
-export function StudyNavBtn({ text, paddingLeft, paddingRight, icon, color, onTap }: StudyNavBtnProps) {
+export function StudyNavBtn({ text, paddingLeft, paddingRight, icon, color, onTap, busy }: StudyNavBtnProps) {
   return (
     <div className="study-nav-cell">
       <SubmitIconButton
@@ -23,6 +25,7 @@ export function StudyNavBtn({ text, paddingLeft, paddingRight, icon, color, onTa
         paddingLeft={paddingLeft}
         paddingRight={paddingRight}
         onTap={onTap}
+        busy={busy}
       />
     </div>
   );

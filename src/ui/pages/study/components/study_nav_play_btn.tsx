@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { showToast } from '@/common/common_utils';
 import type { MyPlayerBuilder } from '@/common/player/my_player_builder';
 import { useSharedPlayerState } from '@/common/player/use_player_state';
@@ -25,6 +26,7 @@ export function StudyNavPlayBtn({
   playerBuilder,
 }: StudyNavPlayBtnProps) {
   const state = useSharedPlayerState();
+  const loading = useSyncExternalStore(playerBuilder.watchLoading, () => playerBuilder.loading);
   const sounding = !!state && state.playing && state.processingState !== 'completed';
 
   const onTap = async () => {
@@ -50,6 +52,7 @@ export function StudyNavPlayBtn({
       color={color}
       paddingLeft={paddingLeft}
       paddingRight={paddingRight}
+      busy={loading}
       onTap={() => void onTap()}
     />
   );

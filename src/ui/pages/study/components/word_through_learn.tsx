@@ -3,7 +3,7 @@ import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { useSegmentPlayer } from '@/common/player/use_segment_player';
 import { usePlayerState } from '@/common/player/use_player_state';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
+import { isSupersededLoad, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
 import type { JsonMap } from '@/service/api_service';
 import { examScoreOf } from '@/service/exam_readers';
 import { entryText } from '@/service/readers';
@@ -105,8 +105,8 @@ export function useWordThroughLearn(
         await player.pause();
         await player.setUrl(recording, { cache: true });
         holdsRecording.current = true;
-      } catch {
-        showToast('找不到音频！');
+      } catch (error) {
+        if (!isSupersededLoad(error)) showToast('找不到音频！');
         return;
       }
       play(stretch);
@@ -122,8 +122,8 @@ export function useWordThroughLearn(
         await player.stop();
         await player.setUrl(url, { cache: true });
         await player.play();
-      } catch {
-        showToast('找不到音频！');
+      } catch (error) {
+        if (!isSupersededLoad(error)) showToast('找不到音频！');
       }
     })();
   };

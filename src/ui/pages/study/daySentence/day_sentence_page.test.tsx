@@ -57,9 +57,9 @@ const answer = async (upload: Upload, reply: unknown) => {
 };
 
 /** Opens the page; unless the case holds the sentence back, until the sentence has arrived. */
-async function openPage(today?: Promise<unknown>) {
+async function openPage(today?: Promise<unknown>, { strict = false } = {}) {
   vi.spyOn(ApiService, 'getDaySentence').mockReturnValue(today ?? Promise.resolve(TODAY));
-  ({ navigator, unmount } = renderApp());
+  ({ navigator, unmount } = renderApp({ strict }));
   await open(navigator, '/daySentence');
   await screen.findByText('每日一句');
   // "朗读" does nothing before then, so a case that taps it at once would race the reply.
@@ -113,6 +113,17 @@ describe('the sentence of the day', () => {
     await answer(uploads[0]!, score(88));
     expect(screen.getByText('成绩：88分')).toBeInTheDocument();
     expect(labels()).toEqual(['列表', '回放', '重新录音', '返回']);
+  });
+
+  test('records and uploads after a development re-mount as after a plain one', async () => {
+    await openPage(undefined, { strict: true });
+    await tap('朗读');
+    expect(kit.recorder.started).toHaveLength(1);
+    await tap('暂停');
+    await afterUploadDelay();
+    expect(uploads).toHaveLength(1);
+    await answer(uploads[0]!, score(75));
+    expect(screen.getByText('成绩：75分')).toBeInTheDocument();
   });
 
   test('"朗读" does nothing until the sentence has arrived', async () => {

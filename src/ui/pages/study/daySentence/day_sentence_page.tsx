@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
 import { replayRecording } from '@/common/player/replay_recording';
@@ -61,6 +61,10 @@ export default function DaySentencePage() {
   const player = usePagePlayer();
   const rec = useRef<Recording>({ attempt: 0, take: null, starting: false, closed: false });
 
+  // Mounted again right after an unmount (development re-mounts do this): the page is open again.
+  useEffect(() => {
+    rec.current.closed = false;
+  }, []);
   // A take still running when the page closes is stopped and never uploaded.
   usePageClose(() => {
     const s = rec.current;

@@ -2,7 +2,7 @@ import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
 import { ChangeNotifier } from '@/model/change_notifier';
 import { SentenceEntity } from '@/model/sentence_entity';
-import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
+import { createAudioPlayer, isSupersededLoad, type AudioPlayer } from '@/platform/audio_player';
 import { recorder } from '@/platform/recorder';
 import { ApiService } from '@/service/api_service';
 import { recordIdOf } from '@/service/readers';
@@ -244,8 +244,8 @@ export class RolePlay extends ChangeNotifier {
     try {
       await player.setFilePath(path);
       await player.play();
-    } catch {
-      showToast('找不到音频！');
+    } catch (error) {
+      if (!isSupersededLoad(error)) showToast('找不到音频！');
     }
   }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
 import { kButtonShape } from '@/constants';
-import type { AudioPlayer } from '@/platform/audio_player';
+import { isSupersededLoad, type AudioPlayer } from '@/platform/audio_player';
 import { useNavigator, useRouteArgument, useWillPop } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
 import { entryText, mapsOf } from '@/service/readers';
@@ -56,8 +56,8 @@ async function play(player: AudioPlayer, question: JsonMap): Promise<void> {
     if (path.includes('http')) await player.setUrl(path, { cache: true });
     else await player.setFilePath(path);
     await player.play();
-  } catch {
-    if (!player.isDisposed) showToast('找不到音频！');
+  } catch (error) {
+    if (!isSupersededLoad(error)) showToast('找不到音频！');
   }
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
-import { MyVideoController } from '@/common/player/my_video_controller';
 import { useMyPlayerListener } from '@/common/player/use_player_listener';
 import { useNavigator, type AppNavigator } from '@/router/navigator';
 import { usePageClose } from '@/ui/utils/use_page_close';
@@ -14,23 +13,6 @@ export function rowAfterPlayEnd(index: number, count: number, childOpen: boolean
   return index < count - 1 ? index + 1 : index;
 }
 
-/** The lesson's video: a controller made with the page, shown once ready, released on close. */
-export function useLessonVideo(url: string): MyVideoController {
-  const [controller] = useState(() => new MyVideoController());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let open = true;
-    void controller.init(url).then(() => {
-      if (open) rebuild();
-    });
-    return () => {
-      open = false;
-      controller.dispose();
-    };
-  }, [controller, url]);
-  return controller;
-}
-
 export interface LessonPlayback {
   /** The row the shared player's playback has reached. */
   current: number;
@@ -41,20 +23,38 @@ export interface LessonPlayback {
   openChild(open: (navigator: AppNavigator) => Promise<unknown>): Promise<void>;
 }
 
+export interface LessonPlaybackOptions {
+  /**
+   * True: the lines are read one after another from one tap (the shared player, still playing
+   * after a completion, sounds the next row's audio as soon as the play button holds it). False:
+   * one row per tap; the next row's audio is loaded and waits for the learner.
+   */
+  readOn: boolean;
+}
+
 /**
- * The lesson pages that read their rows one after another on the shared player: each completed
- * playback moves the mark one row on (the play button then holds that row's audio, and the player,
- * still playing, sounds it at once). The shared player is released when the page closes.
+ * The lesson pages whose rows follow the shared player: each completed playback moves the mark one
+ * row on and the play button then holds that row's audio. The shared player is released when the
+ * page closes.
  */
-export function useLessonPlayback(count: number): LessonPlayback {
+export function useLessonPlayback(count: number, { readOn }: LessonPlaybackOptions): LessonPlayback {
   const navigator = useNavigator();
   const [current, setCurrent] = useState(0);
+  const shown = useRef(0);
   const childOpen = useRef(false);
 
   useMyPlayerListener({
     onPlayEnd: () => {
-      const open = childOpen.current;
-      setCurrent((index) => rowAfterPlayEnd(index, count, open));
+      const next = rowAfterPlayEnd(shown.current, count, childOpen.current);
+      if (next === shown.current) return;
+      if (!readOn) {
+        // Before the next row's audio is loaded, or the player would sound it at once. After the
+        // listeners have all heard the completion: a stop inside it would reach some of them first.
+        const shared = MyAudioPlayer.current;
+        queueMicrotask(() => void shared?.player.stop());
+      }
+      shown.current = next;
+      setCurrent(next);
     },
   });
   usePageClose(() => MyAudioPlayer.dispose());

@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
-import { MyVideoController } from '@/common/player/my_video_controller';
 import { MyVideoView } from '@/common/player/my_video_view';
 import { kBottomBox } from '@/constants';
-import { useNavigator, usePageAlive, useRouteArgument } from '@/router/navigator';
+import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { grammarDetailOf, grammarPointsOf, hasLessonId } from '@/service/grammar_readers';
 import { entryText, idOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
-import { usePageClose } from '@/ui/utils/use_page_close';
 import { usePageData } from '@/ui/utils/use_page_data';
+import { usePageVideoOf } from '@/ui/utils/use_page_video';
 import { StudyNavReadBtn } from '@/ui/pages/study/components/study_nav_read_btn';
 import { StudyNavTestBtn } from '@/ui/pages/study/components/study_nav_test_btn';
 import { GrammarContentItem } from '@/ui/pages/study/grammer/grammar_content_item';
@@ -22,7 +20,6 @@ import '@/ui/pages/study/grammer/grammar.css';
 /** "/grammar": a lesson's video and grammar points, with its reading and its test. */
 export default function GrammarStudyPage() {
   const navigator = useNavigator();
-  const alive = usePageAlive();
   const id = idOf(useRouteArgument<unknown>());
   // A failed request reads as an empty detail: no points, no video, both buttons off.
   const { data } = usePageData(
@@ -30,18 +27,7 @@ export default function GrammarStudyPage() {
     { enabled: id !== null },
   );
   const detail = data ?? {};
-  const [controller] = useState(() => new MyVideoController());
-  const [, setVideoReady] = useState(0);
-
-  usePageClose(() => controller.dispose());
-
-  const videoUrl = entryText(detail.VideoUrl);
-  useEffect(() => {
-    if (!videoUrl) return;
-    void controller.init(videoUrl, { autoPlay: false }).then(() => {
-      if (alive.current) setVideoReady((n) => n + 1);
-    });
-  }, [controller, videoUrl, alive]);
+  const controller = usePageVideoOf(entryText(detail.VideoUrl));
 
   const ready = hasLessonId(detail);
   const points = grammarPointsOf(detail);

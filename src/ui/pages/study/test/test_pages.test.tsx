@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { setAudioPlayerFactory } from '@/platform/audio_player';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService, type JsonMap } from '@/service/api_service';
-import { setAudioPlayerFactory } from '@/platform/audio_player';
 import { renderApp, toastText } from '@/test/app_renderer';
 import { installElementPlayers, type FakeAudioElement } from '@/test/fake_audio_element';
 import type { RecordBuilderNew } from '@/ui/pages/study/components/record_builder_new';
@@ -311,4 +311,76 @@ describe('the practice body by kind', () => {
     expect(onNext).toHaveBeenCalledTimes(enabled ? 1 : 0);
     expect(page.queryByText('语音识别结果:') !== null).toBe(enabled);
   });
+});
+
+describe('the level-test run', () => {
+  // Play views remember the last URL they started: each case has a sound of its own.
+  const paperWith = (item: string) => ({
+    Id: 401,
+    Name: '一级模拟测试',
+    Content: [
+      {
+        Id: 4014,
+        Name: '抄写',
+        test_type: 'transcribe',
+        Content: { info: ['请抄写'], audio: 'http://m/copy.mp3', tester: [{ text: '你好', result: {} }] },
+      },
+      {
+        Id: 4012,
+        Name: '复述',
+        test_type: 'retell',
+        Content: {
+          info: ['请复述'],
+          audio: 'http://m/retell.mp3',
+          tester: [{ text: '句子', audio: [{ url: item }] }],
+        },
+      },
+    ],
+  });
+
+  it.each([
+    ['', false, 'http://m/item-1.mp3'],
+    [' after a development re-mount', true, 'http://m/item-2.mp3'],
+  ])(
+    'plays each practice’s instructions on the live player, and a load another sound overtakes is no error%s',
+    async (_case, strict, item) => {
+      unmount();
+      ({ navigator, unmount } = renderApp({ strict }));
+      const elements = installElementPlayers({ autoLoad: false });
+      vi.spyOn(ApiService, 'getPaperDetail').mockResolvedValue(paperWith(item));
+      vi.spyOn(ApiService, 'createTestRecord').mockResolvedValue({ record_id: 9 });
+      vi.spyOn(ApiService, 'getTestItemResult').mockResolvedValue({
+        finished: true,
+        content: { 0: { score: 2 } },
+      });
+      const loading = () => elements.find((element) => !element.paused || element.loadedSources.length > 0)!;
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
+      try {
+        await act(async () => void navigator.push('/testExam', 401));
+        await screen.findByText('请抄写');
+        await act(async () => loading().finishLoad());
+        expect(loading().loadedSources).toEqual(['http://m/copy.mp3']);
+        expect(loading().paused).toBe(false);
+
+        fireEvent.click(screen.getByRole('button', { name: '开始' }));
+        await settle();
+        fireEvent.click(await screen.findByRole('button', { name: '下一题' }));
+        fireEvent.click(await screen.findByRole('button', { name: '继续答题' }));
+        await screen.findByText('请复述');
+        // The retold item's sound takes the player over while the instructions still load.
+        await act(async () => loading().finishLoad());
+        await act(async () => loading().finishLoad());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+        // The item's own sound plays by itself, as a new item's does.
+        expect([loading().src, loading().paused]).toEqual([item, false]);
+        expect(rejections).toEqual([]);
+        expect(toastText()).toBeNull();
+      } finally {
+        process.off('unhandledRejection', onRejection);
+        setAudioPlayerFactory(null);
+      }
+    },
+  );
 });

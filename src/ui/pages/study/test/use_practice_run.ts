@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { isSupersededLoad } from '@/platform/audio_player';
 import { pickImage } from '@/platform/image_picker';
 import { usePageAlive } from '@/router/navigator';
 import type { Id, JsonMap } from '@/service/api_service';
@@ -76,9 +77,10 @@ export function usePracticeRun(options: PracticeRunOptions) {
         () => {
           if (stillShown()) void shared.play();
         },
-        () => {
-          // The instructions can still be read; the learner is told their sound is missing.
-          if (stillShown()) showToast('找不到音频！');
+        (error: unknown) => {
+          // An item's sound overtook this one, or the page closed: nothing went wrong. Otherwise the
+          // instructions can still be read, and the learner is told their sound is missing.
+          if (stillShown() && !isSupersededLoad(error)) showToast('找不到音频！');
         },
       );
     }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { PlayView } from '@/common/player/play_view';
 import { usePlayerState } from '@/common/player/use_player_state';
-import type { AudioPlayer, PlayerState } from '@/platform/audio_player';
+import { isSupersededLoad, type AudioPlayer, type PlayerState } from '@/platform/audio_player';
 import { recorder } from '@/platform/recorder';
 import { withFailureShown } from '@/request/http_util';
 import { usePageAlive, useNavigator } from '@/router/navigator';
@@ -125,8 +125,8 @@ export function AccountVocalBody({ player, voiceData, onSuccess }: AccountVocalB
     try {
       await player.setFilePath(audioPath);
       await player.play();
-    } catch {
-      showToast('找不到录音文件，请重新录音');
+    } catch (error) {
+      if (!isSupersededLoad(error)) showToast('找不到录音文件，请重新录音');
     }
   };
 

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
-import { MyVideoController } from '@/common/player/my_video_controller';
+import { useState } from 'react';
 import { MyVideoView } from '@/common/player/my_video_view';
 import { usePlayerBuilder } from '@/common/player/use_player_listener';
 import { SentenceEntity } from '@/model/sentence_entity';
-import { usePageAlive, useNavigator, useRouteArgument } from '@/router/navigator';
+import { useNavigator, useRouteArgument } from '@/router/navigator';
 import { entryText, mapOf, mapsOf } from '@/service/readers';
 import { AppBar } from '@/ui/components/app_bar';
 import { StudyNavPlayBtn } from '@/ui/pages/study/components/study_nav_play_btn';
@@ -12,6 +11,7 @@ import { StudyNavTestBtn } from '@/ui/pages/study/components/study_nav_test_btn'
 import { DialogItem } from '@/ui/pages/study/dialog/dialog_item';
 import { CourseSentenceLearnPage } from '@/ui/pages/study/course/course_forwards';
 import { stopSharedPlayer, withCharPinyin } from '@/ui/pages/study/course/course_player';
+import { usePageVideoOf } from '@/ui/utils/use_page_video';
 import '@/ui/pages/study/course/course.css';
 
 const kTabs = ['双语', '拼音'];
@@ -22,7 +22,6 @@ const kTabs = ['双语', '拼音'];
  */
 export default function CourseTextPage() {
   const navigator = useNavigator();
-  const alive = usePageAlive();
   const item = mapOf(useRouteArgument<unknown>()) ?? {};
   const [dialogList] = useState(() =>
     mapsOf(item.dialog_list).map((line) => {
@@ -31,20 +30,9 @@ export default function CourseTextPage() {
     }),
   );
   const [selectedTab, setSelectedTab] = useState(0);
-  const [controller] = useState(() => new MyVideoController());
-  const [, setVideoReady] = useState(false);
-  const videoUrl = entryText(item.VideoUrl);
+  // The lesson video stops with the page.
+  const controller = usePageVideoOf(entryText(item.VideoUrl));
   const playerBuilder = usePlayerBuilder(entryText(item.AudioUrl));
-
-  useEffect(() => {
-    if (videoUrl) {
-      void controller.init(videoUrl, { autoPlay: false }).then(() => {
-        if (alive.current) setVideoReady(true);
-      });
-    }
-    // The lesson video stops with the page.
-    return () => controller.dispose();
-  }, [controller, videoUrl, alive]);
 
   const open = (typeIsLearn: boolean) => {
     stopSharedPlayer();

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { showToast } from '@/common/common_utils';
 import { usePagePlayer } from '@/common/player/use_page_player';
 import { usePlayerState } from '@/common/player/use_player_state';
+import { isSupersededLoad } from '@/platform/audio_player';
 import { $SentenceEntityFromJson, type SentenceEntity } from '@/model/sentence_entity';
 import { usePageAlive, useRouteArgument } from '@/router/navigator';
 import type { JsonMap } from '@/service/api_service';
@@ -139,8 +140,8 @@ export default function FTextLeanPage() {
     try {
       await player.setUrl(url, { cache: true });
       await player.play();
-    } catch {
-      if (alive.current) showToast('找不到音频！');
+    } catch (error) {
+      if (alive.current && !isSupersededLoad(error)) showToast('找不到音频！');
     }
   };
 

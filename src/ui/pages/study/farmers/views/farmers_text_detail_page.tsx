@@ -19,7 +19,8 @@ import {
   FarmersTextStudyPage,
   FTextLeanPage,
 } from '@/ui/pages/study/farmers/farmers_forward';
-import { useLessonPlayback, useLessonVideo } from '@/ui/pages/study/farmers/farmers_lesson_playback';
+import { useLessonPlayback } from '@/ui/pages/study/farmers/farmers_lesson_playback';
+import { usePageVideoOf } from '@/ui/utils/use_page_video';
 import '@/ui/pages/study/farmers/farmers.css';
 
 const kCurrentColor = '#F44336';
@@ -51,8 +52,8 @@ export default function FarmersTextDetailPage() {
   const testType = textOf(lesson.TestType);
   const dialogue = testType === 'dialogue';
   const [tab, setTab] = useState(0);
-  const video = useLessonVideo(textOf(mapOf(lesson.Content)?.video));
-  const { current, openChild } = useLessonPlayback(lines.length);
+  const video = usePageVideoOf(textOf(mapOf(lesson.Content)?.video));
+  const { current, openChild } = useLessonPlayback(lines.length, { readOn: true });
   const playerBuilder = usePlayerBuilder(textOf(lines[current]?.audio));
 
   const tabs = dialogue ? ['双语', '拼音', '生词'] : ['双语', '拼音'];
