@@ -23,6 +23,11 @@ import { Store } from './store.ts';
 export interface RouteConfig {
   /** Sign-in, registration, SMS codes, password reset, version: a signed-out caller is welcome. */
   public?: boolean;
+  /**
+   * Content anyone may read (the home configuration, the dictionary): a well-signed signed-out
+   * request is answered; a session this server does not know is refused, so its holder learns it.
+   */
+  publicContent?: boolean;
   /** Files the browser fetches by itself (pages, media), without the Authorization header. */
   noAuth?: boolean;
 }
@@ -109,11 +114,11 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       request.deviceId = auth.caller.deviceId;
       return;
     }
-    if (config.public) {
-      if (auth.kind === 'signed-out') request.deviceId = auth.deviceId;
-      else if (!publicRouteForgives(auth.reason)) return unauthorised(reply);
+    if (auth.kind === 'signed-out' && (config.public || config.publicContent)) {
+      request.deviceId = auth.deviceId;
       return;
     }
+    if (config.public && auth.kind === 'refused' && publicRouteForgives(auth.reason)) return;
     return unauthorised(reply);
   });
 

@@ -1,7 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ContentHost } from '@/config/content_host';
 import { PRODUCT_TITLE } from '@/constants';
-import { useUserModelOnce } from '@/provider/providers';
 import { useNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { homeBannersOf, type HomeBanner } from '@/service/home_readers';
@@ -28,13 +27,9 @@ const HomeSwiper = lazy(() => loadSwiper().then((m) => ({ default: m.HomeSwiper 
 export default function HomePage() {
   const navigator = useNavigator();
   const openEntry = useOpenHomeEntry(navigator);
-  const userModel = useUserModelOnce();
-  // Asked each time the tab is shown; until banners arrive the fixed picture stands in. A learner
-  // who has not signed in yet sees the fixed picture: the server answers the configuration to a
-  // session only, and asking anyway would throw them onto the sign-in page for opening the app.
-  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()), {
-    enabled: userModel.isLogin,
-  });
+  // Asked each time the tab is shown, signed in or not; until banners arrive the fixed picture
+  // stands in.
+  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()));
   useEffect(() => void loadSwiper().catch(() => {}), []);
 
   const onBannerTap = (banner: HomeBanner) => {
