@@ -88,6 +88,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     origin: (origin, callback) => callback(null, origin === undefined || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Content-Length'],
+    // Every request carries the Authorization header, so each would otherwise wait for a preflight
+    // of its own; browsers keep the answer for at most this long (Chromium: two hours).
+    maxAge: 7200,
   });
   await app.register(multipart, { limits: { ...UPLOAD_LIMITS, fileSize: AUDIO_FILE_BYTES } });
 
