@@ -38,10 +38,15 @@ export function revealAfterFonts(element: HTMLElement, maxWaitMs = FIRST_PAINT_F
   });
 }
 
+const PROBE_PX = 16;
+
 /**
  * Whether the phone has a font of its own for Chinese: with one, the bundled face swaps in over
  * glyphs of about its own width and nothing moves; without, the fallback draws boxes of another
- * width. Tells them apart by the width of Chinese against that of a character no font has.
+ * width. A Chinese face sets an ideograph on a full em, which says so at once; any other width is
+ * told apart from that of a character no font has. That last measure is kept for the doubtful
+ * case: finding that no font has a character makes the browser look through every font on the
+ * phone, the dearest step of the start.
  */
 export function systemDrawsChinese(): boolean {
   let context: CanvasRenderingContext2D | null = null;
@@ -51,6 +56,8 @@ export function systemDrawsChinese(): boolean {
     // no canvas: assume the common case
   }
   if (context === null) return true;
-  context.font = '16px sans-serif';
-  return context.measureText('中').width !== context.measureText('\u{10FFFD}').width;
+  context.font = `${PROBE_PX}px sans-serif`;
+  const ideograph = context.measureText('中').width;
+  if (Math.abs(ideograph - PROBE_PX) < 0.5) return true;
+  return ideograph !== context.measureText('\u{10FFFD}').width;
 }
