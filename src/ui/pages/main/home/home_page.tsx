@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 import { ContentHost } from '@/config/content_host';
+import { HOME_FALLBACK_BANNER } from '@/config/home_pictures';
 import { PRODUCT_TITLE } from '@/constants';
 import { useNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
@@ -47,7 +48,7 @@ export default function HomePage() {
       onClick={() => void navigator.push('/daySentence')}
     >
       <ImageView
-        url={ContentHost.url('/banner/02.jpg')}
+        url={ContentHost.url(HOME_FALLBACK_BANNER)}
         width="100%"
         height={180}
         fit="cover"
