@@ -4,6 +4,21 @@ export const FIRST_PAINT_FONT_WAIT_MS = 3000;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
+ * Runs `task` once the frame now being made has been painted, so that work which can wait (code
+ * fetched for later, a check in the background) never holds that frame back. Answers a cancel.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Keeps `element` out of sight until it holds text and the web fonts that text needs have
  * arrived, for at most `maxWaitMs`. On a phone with no Chinese or Uyghur font the first screen
  * would otherwise be drawn in a fallback (boxes, other widths and line heights) and jump when

@@ -1,6 +1,7 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { ContentHost } from '@/config/content_host';
 import { HOME_FALLBACK_BANNER } from '@/config/home_pictures';
+import { afterNextPaint } from '@/platform/first_paint';
 import { PRODUCT_TITLE } from '@/constants';
 import { useNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
@@ -22,7 +23,7 @@ import '@/ui/pages/main/home/home.css';
 // The carousel and its gesture code arrive while the banners are asked for; the fixed picture
 // draws the first view without them.
 const loadSwiper = () => import('@/ui/pages/main/home/components/home_swiper');
-const HomeSwiper = lazy(() => loadSwiper().then((m) => ({ default: m.HomeSwiper })));
+type HomeSwiperView = Awaited<ReturnType<typeof loadSwiper>>['HomeSwiper'];
 
 /** The first tab: the banners, the two picture tiles, the menu row and the module grid. */
 export default function HomePage() {
@@ -31,7 +32,26 @@ export default function HomePage() {
   // Asked each time the tab is shown, signed in or not; until banners arrive the fixed picture
   // stands in.
   const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()));
-  useEffect(() => void loadSwiper().catch(() => {}), []);
+  // The carousel is built in the background, a few milliseconds at a time: its first build is the
+  // longest piece of work on this screen, and the fixed picture stands in meanwhile.
+  const shownBanners = useDeferredValue(banners);
+  // Held as a plain component rather than a lazy one: React keeps a Suspense fallback on screen
+  // for a moment after what it waited for has come, and the banners would show that much later.
+  const [HomeSwiper, setHomeSwiper] = useState<HomeSwiperView | null>(null);
+  useEffect(() => {
+    let open = true;
+    const cancel = afterNextPaint(() => {
+      loadSwiper()
+        .then(({ HomeSwiper: view }) => {
+          if (open) startTransition(() => setHomeSwiper(() => view));
+        })
+        .catch(() => {});
+    });
+    return () => {
+      open = false;
+      cancel();
+    };
+  }, []);
 
   const onBannerTap = (banner: HomeBanner) => {
     const action = bannerAction(banner.url);
@@ -62,10 +82,8 @@ export default function HomePage() {
     <div className="tab-page home-page" data-tab="HomePage">
       <AppBar title={PRODUCT_TITLE} hideBack />
       <div className="home-column">
-        {banners && banners.length > 0 ? (
-          <Suspense fallback={fallbackBanner}>
-            <HomeSwiper banners={banners} onTap={onBannerTap} />
-          </Suspense>
+        {shownBanners && shownBanners.length > 0 && HomeSwiper ? (
+          <HomeSwiper banners={shownBanners} onTap={onBannerTap} />
         ) : (
           fallbackBanner
         )}
