@@ -3,7 +3,6 @@ import { expect, test } from './fixtures';
 import {
   API,
   authorization,
-  openApp,
   requestLog,
   scriptReply,
   seedPreferences,
@@ -50,11 +49,10 @@ test('the stand-in refuses a wrong signature and accepts the right one', async (
 });
 
 test('a session the server does not know opens the sign-in page', async ({ page }) => {
-  await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000' });
-  await openApp(page);
-  await page.evaluate(() =>
-    (window as unknown as { __tessaly: TessalyHook }).__tessaly.models.userModel.getUserInfo(),
-  );
+  await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000', isShowReminder: 'true' });
+  // The home tab's first request already carries the session: the sign-in page may come before
+  // the main page has been seen.
+  await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 
