@@ -4,10 +4,13 @@ import { afterEach, beforeEach } from 'vitest';
 import { setPreferencesStore } from '@/platform/preferences';
 import { memoryPreferences } from '@/test/memory_preferences';
 import { setSecureStore } from '@/platform/secure_store';
+import { installViewportMedia } from '@/test/viewport_media';
 
 // Pages load lazily, as in the app; with every test file running at once the first load of a page
 // module can take longer than Testing Library's default second.
 configure({ asyncUtilTimeout: 5000 });
+
+installViewportMedia();
 
 if (typeof document !== 'undefined') {
   const { installAntdRender } = await import('@/provider/antd_render');
