@@ -89,4 +89,8 @@ export const Loading = {
   get state(): OverlayState {
     return state;
   },
+  /** Settles once the view that the first message asked for is mounted (at once when none was). */
+  async viewMounted(): Promise<void> {
+    await view;
+  },
 };
