@@ -9,7 +9,7 @@ import { kMaxListLength, kMaxTextLength } from '@/utils/reply_bounds';
 import { MyLinerProgressView } from '@/ui/pages/study/components/my_liner_progress_view';
 import { PAGE_MOVE_MS, PageView } from '@/ui/pages/study/components/page_view';
 import { PageSubtitleView } from '@/ui/pages/study/components/page_subtitle_view';
-import { PinyinTextView } from '@/ui/pages/study/components/pinyin_text_view';
+import { PinyinTextView, unbreakableRuns } from '@/ui/pages/study/components/pinyin_text_view';
 import { SentenceView } from '@/ui/pages/study/components/sentence_view';
 import { StudyBackBtn } from '@/ui/pages/study/components/study_back_btn';
 import { StudyGridItem } from '@/ui/pages/study/components/study_grid_item';
@@ -66,6 +66,36 @@ describe('text views', () => {
     );
     const shown = [...container.querySelectorAll('.pinyin-text-cell > span')].map((span) => span.textContent);
     expect(shown).toEqual(texts);
+  });
+
+  test.each([
+    ['a closing mark stays with the character before it', '你好！你呢？', ['你', '好！', '你', '呢？']],
+    ['so do several', '好……”', ['好……”']],
+    ['an opening mark stays with the character after it', '说：“是。”', ['说：', '“是。”']],
+    ['a mark with nothing before it stands alone', '。好', ['。', '好']],
+    ['characters alone are each a run', '农民', ['农', '民']],
+  ])('never starts a line with a closing mark nor ends one with an opening mark: %s', (_case, text, runs) => {
+    const characters = [...text];
+    expect(unbreakableRuns(characters).map((run) => run.map((i) => characters[i]).join(''))).toEqual(runs);
+  });
+
+  it('keeps a closing mark in one unbreakable box with its character, pinyin and all', () => {
+    const { container } = render(
+      <PinyinTextView
+        charPinyin={[
+          ['好', 'hǎo'],
+          ['。', ''],
+        ]}
+        showPinyin
+        charSize={26}
+        pinyinSize={16}
+      />,
+    );
+    const run = container.querySelector('.pinyin-text-cells > .pinyin-text-run');
+    expect([...run!.querySelectorAll('.pinyin-text-cell')].map((cell) => cell.textContent)).toEqual([
+      '好hǎo',
+      '。',
+    ]);
   });
 
   it('gives the instruction box a right-to-left subtitle', () => {

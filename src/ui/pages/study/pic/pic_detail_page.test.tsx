@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { MyAudioPlayer } from '@/common/player/my_audio_player';
+import { PlayView } from '@/common/player/play_view';
 import type { AppNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { open, renderApp, toastText } from '@/test/app_renderer';
@@ -118,6 +119,25 @@ describe('the picture word page', () => {
         form: { practice_id: '8/1&x' },
       },
     ]);
+  });
+
+  test('while its practice is on its way, the page does not say a sound is missing', async () => {
+    // Another page's word was heard before this one opened.
+    PlayView.lastPlayedUrl = 'http://media/earlier.mp3';
+    let arrive!: (reply: unknown) => void;
+    vi.spyOn(ApiService, 'getLetterDetail').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    ({ navigator, unmount } = renderApp());
+    await open(navigator, '/pic/detail', 81);
+    await screen.findByText('看图学词');
+    await settle();
+    expect(toastText()).toBeNull();
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
+
+    await act(async () => arrive(detail({ count: 1, tester: [word('苹果')] })));
+    await settle();
+    expect(toastText()).toBeNull();
+    expect(PlayView.lastPlayedUrl).toBe('http://media/苹果.mp3');
+    PlayView.lastPlayedUrl = null;
   });
 
   test('closing the page releases the shared player', async () => {

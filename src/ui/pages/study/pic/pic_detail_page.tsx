@@ -119,7 +119,13 @@ export default function PicDetailPage() {
             <ImageView url={entryText(word.image)} width="100%" height="100%" fit="contain" radius={4} />
           </div>
           <div className="pic-word-row">
-            <PlayView player={shared.player} url={entryText(word.audio)} size={30} />
+            {practice ? (
+              <PlayView player={shared.player} url={entryText(word.audio)} size={30} />
+            ) : (
+              // Until the practice has come there is no word to play: a play view would already
+              // report its sound missing.
+              <span className="pic-word-play-placeholder" aria-hidden="true" />
+            )}
             <div className="pic-word-text">
               <PinyinTextView
                 charPinyin={sentenceOf(word)?.charPinyin}
