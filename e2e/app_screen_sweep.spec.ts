@@ -91,6 +91,20 @@ const kProbes: Record<string, (screen: Locator) => Promise<void>> = {
     );
     expect.soft(Math.abs(name! - number!), 'the name lines up with the ID number under it').toBeLessThan(1);
   },
+  // A paper's figures each stay on one line with their labels ("测试次数：2", not "测试次数：" over "2").
+  '/testExam/list': async (screen) => {
+    await screen.page().setViewportSize(PHONES[0]);
+    const figures = screen.locator('.test-paper-row .text-view');
+    await expect(figures.first()).toBeVisible();
+    const broken = await figures.evaluateAll((texts) =>
+      texts
+        .filter(
+          (text) => text.getBoundingClientRect().height > 2 * parseFloat(getComputedStyle(text).fontSize),
+        )
+        .map((text) => text.textContent),
+    );
+    expect.soft(broken, 'paper figures broken over two lines').toEqual([]);
+  },
   // The list button carries its list icon.
   '/daySentence': async (screen) => {
     await expect.soft(screen.getByRole('button', { name: '列表' }).locator('svg')).toBeVisible();

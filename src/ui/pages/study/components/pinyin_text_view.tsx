@@ -22,7 +22,7 @@ const justify: Record<Placement, string> = { start: 'flex-start', center: 'cente
 /** Marks that close a phrase: never the first cell of a line, they stay with the cell before. */
 const CLOSING = /^[，。、！？；：”’）》」』】〉…,.!?;:)\]]+$/u;
 /** Marks that open a phrase: never the last cell of a line, they stay with the cell after. */
-const OPENING = /^[“‘（《「『【〈(\[]+$/u;
+const OPENING = /^[“‘（《「『【〈([]+$/u;
 
 /**
  * The cells in runs that a line break may not split, as Chinese text is set: a closing mark with

@@ -68,18 +68,18 @@ function PaperCard({ paper, onTap }: { paper: JsonMap; onTap: () => void }) {
       {history && (
         <>
           <span className="test-paper-row">
-            <TextView text={`测试次数：${textOf(history.total)}`} size={14} />
-            <TextView text={`已完成：${textOf(history.finished)}`} size={14} />
-            <TextView text={`未完成：${textOf(history.unfinished)}`} size={14} />
-            <TextView text={`平均分：${textOf(history.avg)}`} size={14} />
+            <TextView text={`测试次数：${textOf(history.total)}`} size={14} singleLine />
+            <TextView text={`已完成：${textOf(history.finished)}`} size={14} singleLine />
+            <TextView text={`未完成：${textOf(history.unfinished)}`} size={14} singleLine />
+            <TextView text={`平均分：${textOf(history.avg)}`} size={14} singleLine />
           </span>
           <span className="test-paper-row test-paper-latest">
             {typeof newTime === 'string' && newTime !== '' && (
               <span className="test-paper-grow">
-                <TextView text={`最新测试时间：${newTime}`} size={14} />
+                <TextView text={`最新测试时间：${newTime}`} size={14} singleLine />
               </span>
             )}
-            <TextView text={`最新成绩：${textOf(history.new_score)}`} size={14} />
+            <TextView text={`最新成绩：${textOf(history.new_score)}`} size={14} singleLine />
           </span>
         </>
       )}
