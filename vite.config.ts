@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { releaseBaseUrlProblem, releaseContentHostsProblem } from './scripts/base-url.ts';
 import { contentSecurityPolicyPlugin } from './scripts/csp.ts';
+import { firstViewPreloadPlugin } from './scripts/first-view-preload.ts';
 import { thirdPartyNotices } from './scripts/third-party-notices.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -15,7 +16,12 @@ export default defineConfig(({ command, mode }) => {
   const notices = thirdPartyNotices(process.cwd());
   return {
     ...config,
-    plugins: [...config.plugins, contentSecurityPolicyPlugin(env), ...notices.plugins],
+    plugins: [
+      ...config.plugins,
+      contentSecurityPolicyPlugin(env),
+      firstViewPreloadPlugin(env),
+      ...notices.plugins,
+    ],
     worker: { ...config.worker, plugins: notices.forWorker },
   };
 });

@@ -50,13 +50,9 @@ test('the stand-in refuses a wrong signature and accepts the right one', async (
 
 test('a session the server does not know opens the sign-in page', async ({ page }) => {
   await seedPreferences(page, { userId: '1001', user_token: 'forged-token-0000', isShowReminder: 'true' });
-  // Not waiting for the main page: where the first screen waits for the bundled Chinese face, the
-  // main page's own first requests meet the refusal before its tab bar shows.
+  // The home tab's first request already carries the session: the sign-in page may come before
+  // the main page has been seen.
   await page.goto('/');
-  await page.waitForFunction(() => '__tessaly' in window);
-  await page.evaluate(() =>
-    (window as unknown as { __tessaly: TessalyHook }).__tessaly.models.userModel.getUserInfo(),
-  );
   await expect(topPage(page)).toHaveAttribute('data-route', '/login');
 });
 

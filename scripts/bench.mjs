@@ -11,7 +11,8 @@
 // - Long tasks and a finger tap's time to the next paint around a recording's start and stop on the dialogue screen,
 //   CPU slowed 4x, on the end-to-end build (it opens the screen through globalThis.__tessaly), with
 //   Chromium's fake microphone.
-// BENCH_REPORTS=<folder> keeps each Lighthouse report there.
+// BENCH_REPORTS=<folder> keeps each Lighthouse report there. Ports: BENCH_API_PORT (8911),
+// BENCH_APP_PORT (8912), BENCH_E2E_APP_PORT (the app port + 1), BENCH_DEBUG_PORT (9231).
 // Prints each run, then the median and range of each figure (a tap under 16 ms shows as 0 ms).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -24,7 +25,7 @@ import lighthouse from 'lighthouse';
 const runs = Number(process.argv[2] ?? 3);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 8911);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8912);
-const E2E_APP_PORT = APP_PORT + 1;
+const E2E_APP_PORT = Number(process.env.BENCH_E2E_APP_PORT ?? APP_PORT + 1);
 const DEBUG_PORT = Number(process.env.BENCH_DEBUG_PORT ?? 9231);
 const API = `http://127.0.0.1:${API_PORT}`;
 const APP = `http://127.0.0.1:${APP_PORT}`;
@@ -344,6 +345,19 @@ const RECORDING_FIGURES = [
 
 let bareFontConfigFile;
 
+/**
+ * What the "machine fonts" cases lack on this machine, as a phone has its own Chinese and Uyghur
+ * faces: without them the app loads its bundled faces there too, and those cases measure that.
+ */
+function missingMachineFonts() {
+  const families = (lang) =>
+    spawnSync('fc-list', [`:lang=${lang}`, 'family'], { encoding: 'utf8' }).stdout?.trim() ?? '';
+  const missing = [];
+  if (families('zh-cn') === '') missing.push('a Chinese face (Debian: fonts-noto-cjk)');
+  if (!/UKIJ/i.test(families('ug'))) missing.push('the Uyghur face UKIJ (Debian: fonts-ukij-uyghur)');
+  return missing;
+}
+
 async function main() {
   build(join(work, 'dist'), false);
   build(join(work, 'dist-e2e'), true);
@@ -352,6 +366,13 @@ async function main() {
   preview(join(work, 'dist-e2e'), E2E_APP_PORT);
   await Promise.all([waitFor(`${API}/config/version`), waitFor(APP), waitFor(E2E_APP)]);
   bareFontConfigFile = bareFontConfig();
+  const missingFonts = missingMachineFonts();
+  const fontsWarning =
+    missingFonts.length === 0
+      ? null
+      : `this machine lacks ${missingFonts.join(' and ')}: the "machine fonts" cases measure the ` +
+        'bundled faces, not a phone with its own';
+  if (fontsWarning) console.log(`warning: ${fontsWarning}`);
   const session = await signIn();
   const signedIn = { userId: session.userId, user_token: session.token, isShowReminder: 'true' };
 
@@ -385,6 +406,7 @@ async function main() {
   }
 
   console.log(`\nmedian [range] over ${runs} run(s)`);
+  if (fontsWarning) console.log(`warning: ${fontsWarning}`);
   for (const [name, list] of results) {
     console.log(`Lighthouse, ${name}:`);
     for (const [key, format] of LIGHTHOUSE_FIGURES)

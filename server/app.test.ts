@@ -41,6 +41,11 @@ describe('the stand-in keeps other pages and strangers out', () => {
     expect(response.headers['access-control-allow-origin'] === origin).toBe(allowed);
   });
 
+  test('a preflight answer may be kept, so the next signed request from the page needs none', async () => {
+    const response = await preflight('/config/home', 'http://127.0.0.1:5173');
+    expect(Number(response.headers['access-control-max-age'])).toBeGreaterThanOrEqual(600);
+  });
+
   test.each([
     ['https://app.tessaly.test', 403],
     ['https://elsewhere.example', 403],

@@ -23,6 +23,11 @@ import { Store } from './store.ts';
 export interface RouteConfig {
   /** Sign-in, registration, SMS codes, password reset, version: a signed-out caller is welcome. */
   public?: boolean;
+  /**
+   * Content anyone may read (the home configuration, the dictionary): a well-signed signed-out
+   * request is answered; a session this server does not know is refused, so its holder learns it.
+   */
+  publicContent?: boolean;
   /** Files the browser fetches by itself (pages, media), without the Authorization header. */
   noAuth?: boolean;
 }
@@ -92,6 +97,9 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
     origin: (origin, callback) => callback(null, origin === undefined || allowedOrigin(origin)),
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Content-Length'],
+    // Every request carries the Authorization header, so each would otherwise wait for a preflight
+    // of its own; browsers keep the answer for at most this long (Chromium: two hours).
+    maxAge: 7200,
   });
   await app.register(multipart, { limits: { ...UPLOAD_LIMITS, fileSize: AUDIO_FILE_BYTES } });
 
@@ -122,11 +130,11 @@ export async function buildServer(options: ServerOptions): Promise<{ app: Fastif
       request.deviceId = auth.caller.deviceId;
       return;
     }
-    if (config.public) {
-      if (auth.kind === 'signed-out') request.deviceId = auth.deviceId;
-      else if (!publicRouteForgives(auth.reason)) return unauthorised(reply);
+    if (auth.kind === 'signed-out' && (config.public || config.publicContent)) {
+      request.deviceId = auth.deviceId;
       return;
     }
+    if (config.public && auth.kind === 'refused' && publicRouteForgives(auth.reason)) return;
     return unauthorised(reply);
   });
 

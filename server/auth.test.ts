@@ -61,14 +61,42 @@ describe('a public route', () => {
   });
 });
 
+/** Content anyone may read, each with a request that it answers with success. */
+const PUBLIC_CONTENT_ROUTES = [
+  '/config/home',
+  '/paper/practice/dict/random_dict',
+  '/paper/practice/dict/search_dict/hao/',
+];
+
+describe('a public-content route', () => {
+  test.each(PUBLIC_CONTENT_ROUTES)('answers a signed-out request to %s', async (url) => {
+    const { status, envelope } = await standIn.call('GET', url, { session: null });
+    expect(status).toBe(200);
+    expect(envelope.errcode).toBe(20000);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['no header', undefined],
+    ['a header with too few fields', 'Bearer ;d;;'],
+    ['a stale timestamp', authorization(null, { timestamp: String(Number(nowSeconds()) - 3600) })],
+    ['a session this server does not know', authorization(forgottenSession)],
+  ])('refuses %s', async (_case, header) => {
+    for (const url of PUBLIC_CONTENT_ROUTES) {
+      const response = await standIn.app.inject({
+        method: 'GET',
+        url,
+        headers: header === undefined ? {} : { authorization: header },
+      });
+      expect({ url, status: response.statusCode }).toEqual({ url, status: 401 });
+    }
+  });
+});
+
 describe('a signed-in route', () => {
   test.each([
     '/paper/practice/book/getList/',
     '/paper/task/',
     '/statistic/get_rank/dialog/?page=1&page_size=15',
-    '/config/home',
-    '/paper/practice/dict/random_dict',
-    '/paper/practice/dict/search_dict/hao/',
   ])('refuses a signed-out request to %s', async (url) => {
     const { status, envelope } = await standIn.call('GET', url, { session: null });
     expect(status).toBe(401);

@@ -1,14 +1,20 @@
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { onGenerateRoute } from '@/router/routers';
+import { onGenerateRoute, startUpPage } from '@/router/routers';
 import { onBackButton } from '@/platform/back_button';
 import { device } from '@/platform/device';
 import { navKey } from '@/utils/nav_key';
 import { wechatRegistration } from '@/utils/wechat_registration';
-// The first screen is drawn before any route can load, so it alone is not lazy.
+// The first screen is drawn before any route can load, so it is not lazy.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { SplashPage } from '@/ui/pages/main/splash/splash_page';
+// Nor is the main page, which the consent screen hands over to at every start: as a chunk of its
+// own it would come a round trip later.
+// eslint-disable-next-line import-x/no-restricted-paths
+import MyHomePage from '@/ui/pages/main/my_home_page';
+
+startUpPage('/home', MyHomePage);
 
 /** The app frame: one navigator for the whole process, the consent screen first. */
 export class MyApp {

@@ -12,6 +12,9 @@ import { createModels, MyProviders } from '@/provider/providers';
 installAntdRender();
 
 async function main(): Promise<void> {
+  // Evaluating the start-up code is one long task already: what follows waits for the next one,
+  // so a touch that comes meanwhile is answered in between.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // The bundled Chinese face only draws on a phone without one of its own; elsewhere its hundred
   // or so unicode-range rules would be fetched and parsed for nothing on every start.
   const drawsChinese = systemDrawsChinese();

@@ -3,7 +3,7 @@ import { query, type RouteContext } from '../context.ts';
 import { mediaFor } from '../data/catalogue_kit.ts';
 import { homeConfig, RANKING_KINDS, RANKING_PAGE_SIZE, rankingPage } from '../data/home.ts';
 import { ok } from '../envelope.ts';
-import { badArgument, NO_AUTH, notFound, param, wholeNumber } from './route_kit.ts';
+import { badArgument, NO_AUTH, notFound, param, PUBLIC_CONTENT, wholeNumber } from './route_kit.ts';
 
 /** The content host's fixed pictures (the app's content-host setting points here by default). */
 const CONTENT_PICTURES: Record<string, string> = {
@@ -15,7 +15,7 @@ const CONTENT_DIR = new URL('../assets/content/', import.meta.url);
 
 /** The home screen's configuration and the rankings. */
 export function registerHomeRoutes({ app }: RouteContext): void {
-  app.get('/config/home', async (request) => ok(homeConfig(mediaFor(request))));
+  app.get('/config/home', PUBLIC_CONTENT, async (request) => ok(homeConfig(mediaFor(request))));
 
   for (const [path, type] of Object.entries(CONTENT_PICTURES)) {
     const file = new URL('.' + path, CONTENT_DIR);

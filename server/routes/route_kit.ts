@@ -5,6 +5,9 @@ import type { Store } from '../store.ts';
 /** Sign-in, registration, SMS codes, password reset, version: a signed-out caller is welcome. */
 export const PUBLIC = { config: { public: true } };
 
+/** Content anyone may read: a signed-out caller is welcome, a session must be one this server issued. */
+export const PUBLIC_CONTENT = { config: { publicContent: true } };
+
 /** Files the browser fetches by itself (players, pages), without the Authorization header. */
 export const NO_AUTH = { config: { noAuth: true } };
 

@@ -1,6 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+// The plugin's web half comes with start-up, so the first request's device id need not wait for a
+// chunk of its own.
+import { DeviceWeb } from '@capacitor/device/dist/esm/web.js';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -18,11 +21,13 @@ export interface DeviceService {
 
 const BUILD_VERSION: string = import.meta.env.VITE_APP_VERSION || __APP_VERSION__;
 
+const devicePlugin = Capacitor.isNativePlatform() ? Device : new DeviceWeb();
+
 const capacitorDevice: DeviceService = {
   platform: () => Capacitor.getPlatform() as PlatformName,
   isNative: () => Capacitor.isNativePlatform(),
   async getId() {
-    const { identifier } = await Device.getId();
+    const { identifier } = await devicePlugin.getId();
     return identifier ?? '';
   },
   async appVersion() {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { FIRST_PAINT_FONT_WAIT_MS, revealAfterFonts } from '@/platform/first_paint';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FIRST_PAINT_FONT_WAIT_MS, revealAfterFonts, systemDrawsChinese } from '@/platform/first_paint';
 
 /** A font set whose loads the test settles by hand. */
 function pendingFonts() {
@@ -68,4 +68,30 @@ test('shows with the first frame that has text when no font is pending', async (
   void revealAfterFonts(host);
   await frames(2);
   expect(host.style.visibility).toBe('');
+});
+
+describe('whether the phone draws Chinese with a font of its own', () => {
+  const TOFU = '\u{10FFFD}';
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['a Chinese face (a full em)', 16, 6, true, ['中']],
+    ['only boxes (as wide as a character no font has)', 6, 6, false, ['中', TOFU]],
+    ['a face of other widths', 14.5, 6, true, ['中', TOFU]],
+  ])('%s: %s', (_case, ideograph, tofu, draws, measured) => {
+    const asked: string[] = [];
+    const context = {
+      font: '',
+      measureText: (text: string) => {
+        asked.push(text);
+        return { width: text === TOFU ? tofu : ideograph };
+      },
+    };
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
+    );
+    expect(systemDrawsChinese()).toBe(draws);
+    // Looking for a character no font has goes through every font on the phone: only when in doubt.
+    expect(asked).toEqual(measured);
+  });
 });

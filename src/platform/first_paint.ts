@@ -4,6 +4,21 @@ export const FIRST_PAINT_FONT_WAIT_MS = 3000;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
+ * Runs `task` once the frame now being made has been painted, so that work which can wait (code
+ * fetched for later, a check in the background) never holds that frame back. Answers a cancel.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * Keeps `element` out of sight until it holds text and the web fonts that text needs have
  * arrived, for at most `maxWaitMs`. On a phone with no Chinese or Uyghur font the first screen
  * would otherwise be drawn in a fallback (boxes, other widths and line heights) and jump when
@@ -38,10 +53,15 @@ export function revealAfterFonts(element: HTMLElement, maxWaitMs = FIRST_PAINT_F
   });
 }
 
+const PROBE_PX = 16;
+
 /**
  * Whether the phone has a font of its own for Chinese: with one, the bundled face swaps in over
  * glyphs of about its own width and nothing moves; without, the fallback draws boxes of another
- * width. Tells them apart by the width of Chinese against that of a character no font has.
+ * width. A Chinese face sets an ideograph on a full em, which says so at once; any other width is
+ * told apart from that of a character no font has. That last measure is kept for the doubtful
+ * case: finding that no font has a character makes the browser look through every font on the
+ * phone, the dearest step of the start.
  */
 export function systemDrawsChinese(): boolean {
   let context: CanvasRenderingContext2D | null = null;
@@ -51,6 +71,8 @@ export function systemDrawsChinese(): boolean {
     // no canvas: assume the common case
   }
   if (context === null) return true;
-  context.font = '16px sans-serif';
-  return context.measureText('中').width !== context.measureText('\u{10FFFD}').width;
+  context.font = `${PROBE_PX}px sans-serif`;
+  const ideograph = context.measureText('中').width;
+  if (Math.abs(ideograph - PROBE_PX) < 0.5) return true;
+  return ideograph !== context.measureText('\u{10FFFD}').width;
 }

@@ -1,4 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+// The plugin's web half comes with start-up: through the plugin it would arrive as a chunk of its
+// own, one round trip before the first screen can read the consent and the session.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web.js';
 
 /** The key-value store behind the session and the consent flag. Every write reports whether it stuck. */
 export interface PreferencesStore {
@@ -9,17 +13,19 @@ export interface PreferencesStore {
 
 // @capacitor/preferences is localStorage on the web and the platform store on native, so one
 // implementation serves both.
+const plugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 const capacitorPreferences: PreferencesStore = {
   async get(key) {
     try {
-      return (await Preferences.get({ key })).value;
+      return (await plugin.get({ key })).value;
     } catch {
       return null;
     }
   },
   async set(key, value) {
     try {
-      await Preferences.set({ key, value });
+      await plugin.set({ key, value });
       return true;
     } catch {
       return false;
@@ -27,7 +33,7 @@ const capacitorPreferences: PreferencesStore = {
   },
   async remove(key) {
     try {
-      await Preferences.remove({ key });
+      await plugin.remove({ key });
       return true;
     } catch {
       return false;

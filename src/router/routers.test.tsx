@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { AppNavigator, useRouteArgument } from '@/router/navigator';
 import { NavigatorView } from '@/router/navigator_view';
-import { checkArgument, onGenerateRoute, routes } from '@/router/routers';
+import { checkArgument, onGenerateRoute, routes, startUpPage } from '@/router/routers';
 import { MyHomePage } from '@/ui/pages/main/my_home_page_forward';
 
 /** Shows what the route table handed the page. */
@@ -149,6 +149,15 @@ describe('route table', () => {
     act(() => void navigator.push('/about'));
     expect(await screen.findByRole('status')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a page that comes with start-up in the push itself, with no loading fallback', () => {
+    swapLoad('/about', () => new Promise(() => {}));
+    startUpPage('/about', Probe);
+    const navigator = setup();
+    act(() => void navigator.push('/about'));
+    expect(screen.getByRole('status')).toBeInTheDocument();
+    expect(document.querySelector('.page-spinner')).toBeNull();
   });
 
   it('MyHomePage.forward leaves "/home" alone on the stack', async () => {

@@ -542,7 +542,19 @@ export function checkArgument(
 // do) never finds the page loaded for the entry before it.
 const lazyPages = new WeakMap<RouteDef, LazyExoticComponent<ComponentType>>();
 
-function pageOf(def: RouteDef): LazyExoticComponent<ComponentType> {
+// Pages that come with start-up: drawn at once, with no loading fallback in between (React keeps
+// a fallback on screen for a moment after what it waited for has arrived).
+const startUpPages = new WeakMap<RouteDef, ComponentType>();
+
+/** Tells the route table that the page of `path` is part of start-up's own code. */
+export function startUpPage(path: string, page: ComponentType): void {
+  const def = routes[path];
+  if (def) startUpPages.set(def, page);
+}
+
+function pageOf(def: RouteDef): ComponentType {
+  const ready = startUpPages.get(def);
+  if (ready) return ready;
   let page = lazyPages.get(def);
   if (!page) {
     const load = def.load ?? (() => import('@/ui/pages/unbuilt_page'));

@@ -14,7 +14,10 @@ beforeEach(async () => {
 describe('Loading overlay', () => {
   it('draws one box for a burst of requests and leaves nothing behind', async () => {
     Loading.show();
+    // The box is mounted once, after the frame being drawn.
+    await vi.waitFor(() => expect(document.querySelector('.app-loading-host')).not.toBeNull());
     await act(flush);
+    expect(screen.getByRole('status')).toBeInTheDocument();
     const before = document.body.children.length;
     for (let i = 0; i < 30; i++) {
       Loading.show();

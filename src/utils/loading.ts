@@ -1,3 +1,5 @@
+import { afterNextPaint } from '@/platform/first_paint';
+
 /**
  * The app-wide loading overlay: one box in the middle of the screen, no mask (the page below stays
  * usable). Success and error messages stay for their 2 seconds: a loading form asked for meanwhile
@@ -31,9 +33,11 @@ let waitTimer: ReturnType<typeof setTimeout> | null = null;
 function setState(next: OverlayState): void {
   state = next;
   if (next.kind !== 'none' && typeof document !== 'undefined') {
-    view ??= import('@/utils/loading_overlay_view').then(({ mountLoadingOverlay }) =>
-      mountLoadingOverlay(store),
-    );
+    // After the frame being made: the first screen's first request must not hold its first view
+    // back for the overlay's code. The view shows whatever the overlay holds once it is mounted.
+    view ??= new Promise<void>((resolve) => afterNextPaint(resolve))
+      .then(() => import('@/utils/loading_overlay_view'))
+      .then(({ mountLoadingOverlay }) => mountLoadingOverlay(store));
   }
   for (const listener of [...listeners]) listener();
 }
@@ -84,5 +88,9 @@ export const Loading = {
   /** What the overlay shows now. */
   get state(): OverlayState {
     return state;
+  },
+  /** Settles once the view that the first message asked for is mounted (at once when none was). */
+  async viewMounted(): Promise<void> {
+    await view;
   },
 };

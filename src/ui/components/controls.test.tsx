@@ -137,6 +137,23 @@ describe('ImageView', () => {
     expect(container.querySelector('img')!.style.opacity).toBe('0.5');
   });
 
+  it('draws a picture the browser holds already with its first frame, without a spinner', () => {
+    // As an image in the cache or preloaded with the page is when its element is made.
+    const held = { complete: true, naturalWidth: 686 };
+    const restore = Object.entries(held).map(([key, value]) => {
+      const spy = vi.spyOn(HTMLImageElement.prototype, key as 'complete', 'get');
+      spy.mockReturnValue(value as never);
+      return spy;
+    });
+    try {
+      const { container } = render(<ImageView url="https://x.test/held.jpg" width={100} height={100} />);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(container.querySelector('img')!.style.opacity).toBe('1');
+    } finally {
+      for (const spy of restore) spy.mockRestore();
+    }
+  });
+
   it('shows the grey icon on failure, or what errorBuilder gives', () => {
     const { container, rerender } = render(<ImageView url="https://x.test/gone.png" />);
     fireEvent.error(container.querySelector('img')!);

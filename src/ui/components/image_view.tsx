@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import '@/ui/components/controls.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown' | 'fitWidth' | 'fitHeight';
@@ -91,6 +91,16 @@ export function ImageView({
   // A new URL starts over.
   const current: LoadState = state.url === source ? state : { url: source, status: 'loading' };
   if (current !== state) setState(current);
+  const picture = useRef<HTMLImageElement>(null);
+  // A picture the browser holds already (the cache, a preload) is drawn with the first frame
+  // rather than after a frame of spinner, which its load event would take to end.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (img?.complete && img.naturalWidth > 0)
+      setState((now) =>
+        now.url === source && now.status === 'loading' ? { url: source, status: 'loaded' } : now,
+      );
+  }, [source]);
   const failed = source === '' || current.status === 'failed';
   const box: CSSProperties = {
     width: width ?? 'fit-content',
@@ -114,6 +124,7 @@ export function ImageView({
   return (
     <span className="image-view" style={box} data-state={current.status}>
       <img
+        ref={picture}
         className="image-view-picture"
         src={source}
         alt={alt}

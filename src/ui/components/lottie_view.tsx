@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { afterNextPaint } from '@/platform/first_paint';
 
 export interface LottieViewProps {
   /** Asset path of the animation's JSON, e.g. "assets/anim/recording.json". */
@@ -42,18 +43,6 @@ function animationData(path: string): Promise<unknown> {
     });
   }
   return data;
-}
-
-/** Runs `task` once the frame now being made has been painted. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useUserModelOnce } from '@/provider/providers';
+import { afterNextPaint } from '@/platform/first_paint';
 import { useNavigator } from '@/router/navigator';
 import HomePage from '@/ui/pages/main/home/home_page';
 import { Loading } from '@/utils/loading';
@@ -59,12 +60,15 @@ export default function MyHomePage() {
   }, [userModel]);
 
   useEffect(() => {
-    // Once per main page; the check and its dialog load apart from start-up.
+    // Once per main page; the check and its dialog load apart from start-up, once the first view
+    // is on screen.
     if (updateChecked.current) return;
     updateChecked.current = true;
-    import('@/ui/utils/app_version_util')
-      .then(({ AppVersionUtil }) => new AppVersionUtil().updateApp(navigator, false))
-      .catch(() => {});
+    afterNextPaint(() => {
+      import('@/ui/utils/app_version_util')
+        .then(({ AppVersionUtil }) => new AppVersionUtil().updateApp(navigator, false))
+        .catch(() => {});
+    });
   }, [navigator]);
 
   const Current = tabs[currentIndex]!.component;

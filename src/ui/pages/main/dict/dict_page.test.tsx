@@ -65,13 +65,12 @@ describe('the dictionary tab', () => {
     expect(document.querySelectorAll('.dict-list [role="separator"]')).toHaveLength(1);
   });
 
-  test('before sign-in the tab opens empty without asking; a search still goes out', async () => {
+  test('before sign-in the random entries are asked for too, signed as a signed-out request', async () => {
     signedOut();
     await openDictTab();
-    expect(server.requests.map((r) => r.url)).not.toContain('/paper/practice/dict/random_dict');
-    expect(words()).toEqual([]);
-    await search('nong');
-    expect(searches()).toEqual(['/paper/practice/dict/search_dict/nong/']);
+    await vi.waitFor(() => expect(words()).toEqual(['坎儿井', '羊']));
+    const asked = server.requests.find((r) => r.url.endsWith('random_dict'))!;
+    expect(asked.headers.Authorization).toMatch(/^Bearer ;[^;]+;;\d+;$/);
   });
 
   test('a search sends the text as typed, as one path segment, and shows the matches', async () => {

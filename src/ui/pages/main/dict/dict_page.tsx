@@ -1,5 +1,4 @@
 import { Fragment, useRef, type MouseEvent } from 'react';
-import { useUserModelOnce } from '@/provider/providers';
 import { ApiService } from '@/service/api_service';
 import { dictEntriesOf } from '@/service/dict_readers';
 import { AppBar } from '@/ui/components/app_bar';
@@ -14,17 +13,12 @@ import '@/ui/pages/main/dict/dict.css';
  * newer request (a slow random list, an earlier search) is dropped; a failed one keeps the list.
  */
 export default function DictPage() {
-  const userModel = useUserModelOnce();
   // null: the random entries; a text: the search sent last.
   const query = useRef<string | null>(null);
-  // The server answers the dictionary to a session only: before sign-in the tab opens empty
-  // rather than throwing the learner onto the sign-in page, and a search asks them to sign in.
-  const { data: entries, reload } = usePageData(
-    async () =>
-      dictEntriesOf(
-        await (query.current === null ? ApiService.randomDict() : ApiService.searchDict(query.current)),
-      ),
-    { enabled: userModel.isLogin },
+  const { data: entries, reload } = usePageData(async () =>
+    dictEntriesOf(
+      await (query.current === null ? ApiService.randomDict() : ApiService.searchDict(query.current)),
+    ),
   );
 
   const search = (text: string) => {

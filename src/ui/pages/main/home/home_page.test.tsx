@@ -81,14 +81,22 @@ describe('banners', () => {
     expect(app.navigator.topPath()).toBe('/daySentence');
   });
 
-  test('before sign-in nothing is asked for, and the fixed picture stays', async () => {
+  test('before sign-in the configuration is asked for too, signed as a signed-out request', async () => {
     signedOut();
     await openHomeTab();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(server.requests.map((r) => r.url)).not.toContain('/config/home');
-    expect(screen.getByRole('button', { name: '每日一句' })).toBeInTheDocument();
+    expect(await screen.findAllByRole('button', { name: /横幅/ })).toHaveLength(3);
+    const asked = server.requests.find((r) => r.url === '/config/home')!;
+    expect(asked.headers.Authorization).toMatch(/^Bearer ;[^;]+;;\d+;$/);
+  });
+
+  test('a server that refuses the signed-out request opens the sign-in page; the fixed picture stays', async () => {
+    signedOut();
+    config = () => ({ status: 401, data: { errcode: 401, message: '请先登录' } });
+    await openHomeTab();
+    await repliesArrived();
+    expect(app.navigator.topPath()).toBe('/login');
+    // Under the sign-in page, hidden.
+    expect(screen.getByRole('button', { name: '每日一句', hidden: true })).toBeInTheDocument();
   });
 
   test('shows each banner, the first loaded at once and the others when reached', async () => {

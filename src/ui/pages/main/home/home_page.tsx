@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect } from 'react';
+import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { ContentHost } from '@/config/content_host';
+import { HOME_FALLBACK_BANNER } from '@/config/home_pictures';
+import { afterNextPaint } from '@/platform/first_paint';
 import { PRODUCT_TITLE } from '@/constants';
-import { useUserModelOnce } from '@/provider/providers';
 import { useNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
 import { homeBannersOf, type HomeBanner } from '@/service/home_readers';
@@ -22,20 +23,35 @@ import '@/ui/pages/main/home/home.css';
 // The carousel and its gesture code arrive while the banners are asked for; the fixed picture
 // draws the first view without them.
 const loadSwiper = () => import('@/ui/pages/main/home/components/home_swiper');
-const HomeSwiper = lazy(() => loadSwiper().then((m) => ({ default: m.HomeSwiper })));
+type HomeSwiperView = Awaited<ReturnType<typeof loadSwiper>>['HomeSwiper'];
 
 /** The first tab: the banners, the two picture tiles, the menu row and the module grid. */
 export default function HomePage() {
   const navigator = useNavigator();
   const openEntry = useOpenHomeEntry(navigator);
-  const userModel = useUserModelOnce();
-  // Asked each time the tab is shown; until banners arrive the fixed picture stands in. A learner
-  // who has not signed in yet sees the fixed picture: the server answers the configuration to a
-  // session only, and asking anyway would throw them onto the sign-in page for opening the app.
-  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()), {
-    enabled: userModel.isLogin,
-  });
-  useEffect(() => void loadSwiper().catch(() => {}), []);
+  // Asked each time the tab is shown, signed in or not; until banners arrive the fixed picture
+  // stands in.
+  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()));
+  // The carousel is built in the background, a few milliseconds at a time: its first build is the
+  // longest piece of work on this screen, and the fixed picture stands in meanwhile.
+  const shownBanners = useDeferredValue(banners);
+  // Held as a plain component rather than a lazy one: React keeps a Suspense fallback on screen
+  // for a moment after what it waited for has come, and the banners would show that much later.
+  const [HomeSwiper, setHomeSwiper] = useState<HomeSwiperView | null>(null);
+  useEffect(() => {
+    let open = true;
+    const cancel = afterNextPaint(() => {
+      loadSwiper()
+        .then(({ HomeSwiper: view }) => {
+          if (open) startTransition(() => setHomeSwiper(() => view));
+        })
+        .catch(() => {});
+    });
+    return () => {
+      open = false;
+      cancel();
+    };
+  }, []);
 
   const onBannerTap = (banner: HomeBanner) => {
     const action = bannerAction(banner.url);
@@ -52,7 +68,7 @@ export default function HomePage() {
       onClick={() => void navigator.push('/daySentence')}
     >
       <ImageView
-        url={ContentHost.url('/banner/02.jpg')}
+        url={ContentHost.url(HOME_FALLBACK_BANNER)}
         width="100%"
         height={180}
         fit="cover"
@@ -66,10 +82,8 @@ export default function HomePage() {
     <div className="tab-page home-page" data-tab="HomePage">
       <AppBar title={PRODUCT_TITLE} hideBack />
       <div className="home-column">
-        {banners && banners.length > 0 ? (
-          <Suspense fallback={fallbackBanner}>
-            <HomeSwiper banners={banners} onTap={onBannerTap} />
-          </Suspense>
+        {shownBanners && shownBanners.length > 0 && HomeSwiper ? (
+          <HomeSwiper banners={shownBanners} onTap={onBannerTap} />
         ) : (
           fallbackBanner
         )}

@@ -1,20 +1,24 @@
 import { useSyncExternalStore } from 'react';
 import { kTextShadow } from '@/constants';
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
+// A tablet: a shortest side of 600 or more. Asked through a media query rather than the window's
+// inner size, which would lay the whole page out on every render that reads it.
+let tabletQuery: MediaQueryList | null = null;
+const tablet = () => (tabletQuery ??= window.matchMedia('(min-width: 600px) and (min-height: 600px)'));
 
-const shortestSide = () => Math.min(window.innerWidth, window.innerHeight);
+function subscribeTablet(listener: () => void): () => void {
+  const query = tablet();
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
 
 /** A picture tile with a white title: at the left on a phone, centred on a tablet (600 and up). */
 export function TopLabelItem({ img, title, onTap }: { img: string; title: string; onTap: () => void }) {
-  const tablet = useSyncExternalStore(subscribeResize, () => shortestSide() >= 600);
+  const centred = useSyncExternalStore(subscribeTablet, () => tablet().matches);
   return (
     <button
       type="button"
-      className={tablet ? 'top-label-item top-label-item-centred' : 'top-label-item'}
+      className={centred ? 'top-label-item top-label-item-centred' : 'top-label-item'}
       onClick={onTap}
     >
       <img className="top-label-item-picture" src={img} alt="" width={180} height={100} decoding="async" />
