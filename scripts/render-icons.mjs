@@ -2,6 +2,9 @@
 // the tab-bar icons, the home tab's menu and tile pictures, the task types' badges, and the stand-in
 // content host's fixed pictures (the banner fallback and the two picture tiles).
 // Run by hand when a picture changes: node scripts/render-icons.mjs
+// PNGs then go through pngquant (Debian: pngquant), which keeps their look at about a third of
+// the bytes: the home tab's first view asks for its pictures beside the start-up script.
+import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -146,6 +149,22 @@ async function render(path, width, height, svg, type = 'png') {
   await page.screenshot(
     type === 'jpeg' ? { path, type, quality: 80, clip } : { path, omitBackground: true, clip },
   );
+  if (type === 'png') quantize(path);
+}
+
+let quantizerMissing = false;
+/** A palette of up to 256 colours, dithered; the file is kept as drawn where that is no smaller. */
+function quantize(path) {
+  if (quantizerMissing) return;
+  const args = ['--quality', '80-98', '--speed', '1', '--skip-if-larger', '--force', '--output', path, path];
+  const result = spawnSync('pngquant', args, { stdio: 'inherit' });
+  if (result.error) {
+    quantizerMissing = true;
+    console.warn('pngquant is not installed: the PNGs are written as drawn, about three times larger');
+  } else if (result.status !== 0 && result.status !== 98 && result.status !== 99) {
+    // 98 and 99: kept as drawn (no smaller, or below the quality floor).
+    throw new Error(`pngquant failed on ${path}`);
+  }
 }
 
 for (const [name, body] of Object.entries(shapes)) {

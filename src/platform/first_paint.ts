@@ -18,6 +18,70 @@ export function afterNextPaint(task: () => void): () => void {
   };
 }
 
+let firstShown: Promise<void> | null = null;
+
+/**
+ * Resolves once the app's first contentful frame is on the screen: at once when it already is,
+ * after the next paint where the browser does not report paints, and after `maxWaitMs` at the
+ * latest (a page kept out of sight paints nothing, and what waits must not wait for ever).
+ */
+function firstContentfulPaint(maxWaitMs: number): Promise<void> {
+  if (firstShown) return firstShown;
+  const shown = new Promise<void>((resolve) => {
+    const reported =
+      typeof PerformanceObserver !== 'undefined' &&
+      (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+    if (!reported) {
+      afterNextPaint(resolve);
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      finish();
+    });
+    const timer = setTimeout(() => finish(), maxWaitMs);
+    function finish() {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    }
+    // Buffered: a paint reported before this call counts.
+    observer.observe({ type: 'paint', buffered: true });
+  });
+  firstShown = shown;
+  return shown;
+}
+
+/**
+ * Runs `task` once the first view is on the screen (the browser reports its first contentful
+ * paint only when the frame is shown). What the first view can do without (the banners' request,
+ * the carousel's and the overlay's code, the update check) then neither holds its frame back nor
+ * shares the network with what that frame draws. Answers a cancel.
+ */
+export function afterFirstPaint(task: () => void, maxWaitMs = FIRST_PAINT_FONT_WAIT_MS): () => void {
+  let cancelled = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  void firstContentfulPaint(maxWaitMs).then(() => {
+    if (!cancelled) timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelled = true;
+    clearTimeout(timer);
+  };
+}
+
+/** `afterFirstPaint` as a promise. */
+export function firstViewShown(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFirstPaint(resolve);
+  });
+}
+
+/** Forgets the first paint seen (tests). */
+export function resetFirstPaintForTests(): void {
+  firstShown = null;
+}
+
 /**
  * Keeps `element` out of sight until it holds text and the web fonts that text needs have
  * arrived, for at most `maxWaitMs`. On a phone with no Chinese or Uyghur font the first screen

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { isPlainObject } from '@/utils/json_map';
 
 /** A failed request as the app reports it: a code and a message, either may be absent. */
@@ -15,16 +14,16 @@ export class ApiException extends Error {
 
   static from(error: unknown): ApiException {
     if (error instanceof ApiException) return error;
-    if (error instanceof AxiosError) return ApiException.fromTransportError(error);
+    if (isTransportError(error)) return ApiException.fromTransportError(error);
     return new ApiException('未知错误', -1);
   }
 
-  static fromTransportError(error: AxiosError & { timeoutStage?: TimeoutStage }): ApiException {
+  static fromTransportError(error: TransportError): ApiException {
     // With clarified time-outs a time-out is ETIMEDOUT; ECONNABORTED is the browser aborting the request.
-    if (error.code === AxiosError.ERR_CANCELED || error.code === AxiosError.ECONNABORTED) {
+    if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
       return new BadRequestException('请求取消', -1);
     }
-    if (error.code === AxiosError.ETIMEDOUT) {
+    if (error.code === 'ETIMEDOUT') {
       switch (error.timeoutStage) {
         case 'send':
           return new BadRequestException('请求超时', -1);
@@ -38,6 +37,25 @@ export class ApiException extends Error {
       return fromBadResponse(error.response.status, error.response.data, error.response.statusText);
     return new ApiException(error.message || undefined, -1);
   }
+}
+
+/**
+ * What the app reads of a failure of the HTTP client (an AxiosError), told by its own mark as
+ * axios's `isAxiosError` tells it: this module stays free of the client's code, which loads with
+ * the first request.
+ */
+export interface TransportError {
+  isAxiosError: true;
+  message: string;
+  code?: string;
+  response?: { status: number; data: unknown; statusText?: string };
+  timeoutStage?: TimeoutStage;
+}
+
+function isTransportError(error: unknown): error is TransportError {
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** How far a request had got when its time ran out. */

@@ -1,10 +1,8 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { ApiException, fromEnvelopeError, type TimeoutStage } from '@/request/api_exception';
-import { NetWorkConfig } from '@/request/config';
 import { handleException } from '@/request/exception_handler';
 import { PhaseWatchdog } from '@/request/phase_watchdog';
 import { device } from '@/platform/device';
-import { TokenInterceptor } from '@/request/token_interceptor';
 import { isPlainObject } from '@/utils/json_map';
 import { Loading } from '@/utils/loading';
 
@@ -41,16 +39,21 @@ export async function withFailureShown<T>(
   return { reply, failureShown };
 }
 
-function createClient(): AxiosInstance {
-  const client = axios.create({
-    baseURL: NetWorkConfig.baseUrl,
-    // Time-outs are per phase (PhaseWatchdog), never one limit for the whole exchange.
-    timeout: 0,
-    responseType: 'json',
-    transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
-  });
-  client.interceptors.request.use((config) => TokenInterceptor.onRequest(config));
-  return client;
+type ClientModule = typeof import('@/request/http_client');
+
+let clientModule: ClientModule | null = null;
+let clientModuleLoad: Promise<ClientModule> | null = null;
+
+/** The client's code, fetched once; a failed fetch is tried again by the next request. */
+function loadClientModule(): Promise<ClientModule> {
+  clientModuleLoad ??= import('@/request/http_client').then(
+    (module) => (clientModule = module),
+    (error: unknown) => {
+      clientModuleLoad = null;
+      throw error;
+    },
+  );
+  return clientModuleLoad;
 }
 
 /**
@@ -86,20 +89,34 @@ function handleBusinessResponse(envelope: Record<string, unknown>): unknown {
 /** The one HTTP client of the app. Every operation answers the envelope's result, or null after reporting. */
 export class HttpUtil {
   private static _singletonRequestClient: HttpUtil | null = null;
-  private readonly client: AxiosInstance;
+  private client: AxiosInstance | null = null;
 
-  private constructor() {
-    this.client = createClient();
-  }
+  private constructor() {}
 
   static instance(): HttpUtil {
     HttpUtil._singletonRequestClient ??= new HttpUtil();
     return HttpUtil._singletonRequestClient;
   }
 
-  /** The underlying client, for tests that swap its adapter. */
+  /** Fetches the client's code ahead of the first request (tests, which then reach `client`). */
+  static async ready(): Promise<void> {
+    await loadClientModule();
+  }
+
+  /** The underlying client, for tests that swap its adapter; only once `ready` has resolved. */
   static get client(): AxiosInstance {
-    return HttpUtil.instance().client;
+    const client = HttpUtil.instance().clientNow();
+    if (!client) throw new Error('HttpUtil.ready() has not resolved yet');
+    return client;
+  }
+
+  private clientNow(): AxiosInstance | null {
+    if (!this.client && clientModule) this.client = clientModule.createClient();
+    return this.client;
+  }
+
+  private async clientLoaded(): Promise<AxiosInstance> {
+    return this.clientNow() ?? (await loadClientModule(), this.clientNow()!);
   }
 
   static post(path: string, options: PostOptions = {}): Promise<unknown> {
@@ -151,19 +168,18 @@ export class HttpUtil {
       (config.headers as Record<string, string>)['Content-Type'] = contentType;
     }
     try {
-      const response = await this.client.request(config);
+      const client = this.clientNow() ?? (await this.clientLoaded());
+      const response = await client.request(config);
       watchdog.stop();
       const result = handleResponse(response.status, response.data);
       if (showLoading) Loading.dismiss();
       return result;
     } catch (error) {
       watchdog.stop();
-      const failure =
-        expired !== null ? new AxiosError('timeout', AxiosError.ETIMEDOUT, undefined, undefined) : error;
-      if (failure instanceof AxiosError) {
-        Object.assign(failure, { timeoutStage: expired ?? watchdog.currentStage });
-      }
-      const exception = ApiException.from(failure);
+      // Without the client's code nothing was sent: as when a page's code fails to load.
+      const exception = clientModule
+        ? ApiException.from(clientModule.transportFailure(error, expired, watchdog.currentStage))
+        : new ApiException('加载失败，请检查网络后重试', -1);
       if (showLoading) Loading.dismiss();
       const openedSignIn = handleException(exception);
       onFailure?.({ shownMessage: !openedSignIn });

@@ -12,6 +12,9 @@ import { addExamTaskRecord } from '../../server/data/tasks.ts';
 import { addTestRun } from '../../server/data/tests.ts';
 import { PHOTO, recording, startStandIn, type StandIn } from '../../server/routes/test_support.ts';
 
+// The HTTP client's code loads with the first request; its adapter is swapped here before that.
+await HttpUtil.ready();
+
 // The app's own request road runs whole (interceptor, signature, envelope) against the real
 // stand-in over loopback HTTP; only the overlay and the toast, which need a page, are left out.
 vi.mock('@/utils/loading', () => ({

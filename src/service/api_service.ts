@@ -3,7 +3,6 @@ import { files } from '@/platform/files';
 import { HttpUtil, type FailureListener } from '@/request/http_util';
 import { showToast } from '@/common/common_utils';
 import { FileUtils } from '@/utils/file_utils';
-import { CryptoUtil } from '@/utils/crypto_util';
 import { DeviceUtil } from '@/utils/device_util';
 
 /** One path segment or query value, percent-encoded so that no argument can change the path. */
@@ -147,6 +146,12 @@ function storedUserId(): string {
 }
 
 /** The server's API. Each operation answers the envelope's result, or null once the failure is shown. */
+/** The form a password leaves the device in; the hash code loads with the first form that sends one. */
+async function passwordHash(password: string): Promise<string> {
+  const { CryptoUtil } = await import('@/utils/crypto_util');
+  return CryptoUtil.generateMD5(password);
+}
+
 export const ApiService = {
   // Sign-in, registration and password
 
@@ -155,7 +160,7 @@ export const ApiService = {
       onFailure,
       data: {
         phoneNumber: phone,
-        userSidePasswordHash: CryptoUtil.generateMD5(password),
+        userSidePasswordHash: await passwordHash(password),
         deviceId: await DeviceUtil.getDeviceId(),
       },
     });
@@ -179,7 +184,7 @@ export const ApiService = {
         userName,
         deviceId: await DeviceUtil.getDeviceId(),
         phoneNumber: phone,
-        passWordMD5Hash: CryptoUtil.generateMD5(password),
+        passWordMD5Hash: await passwordHash(password),
         smsToken,
       },
     });
@@ -196,7 +201,7 @@ export const ApiService = {
         userId: storedUserId(),
         deviceId: await DeviceUtil.getDeviceId(),
         phoneNumber: phone,
-        newPasswordHash: CryptoUtil.generateMD5(password),
+        newPasswordHash: await passwordHash(password),
         smsToken,
       },
     });

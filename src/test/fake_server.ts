@@ -2,6 +2,9 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders, CanceledError } from 'axios';
 import { HttpUtil } from '@/request/http_util';
 
+// The HTTP client's code loads with the first request; its adapter is swapped here before that.
+await HttpUtil.ready();
+
 export interface RecordedRequest {
   method: string;
   url: string;

@@ -1,4 +1,4 @@
-import { afterNextPaint } from '@/platform/first_paint';
+import { afterFirstPaint } from '@/platform/first_paint';
 
 /**
  * The app-wide loading overlay: one box in the middle of the screen, no mask (the page below stays
@@ -33,9 +33,9 @@ let waitTimer: ReturnType<typeof setTimeout> | null = null;
 function setState(next: OverlayState): void {
   state = next;
   if (next.kind !== 'none' && typeof document !== 'undefined') {
-    // After the frame being made: the first screen's first request must not hold its first view
-    // back for the overlay's code. The view shows whatever the overlay holds once it is mounted.
-    view ??= new Promise<void>((resolve) => afterNextPaint(resolve))
+    // After the first view is on the screen: the first screen's first request must not hold that
+    // view back for the overlay's code. The view shows whatever the overlay holds once mounted.
+    view ??= new Promise<void>((resolve) => afterFirstPaint(resolve))
       .then(() => import('@/utils/loading_overlay_view'))
       .then(({ mountLoadingOverlay }) => mountLoadingOverlay(store));
   }

@@ -1,7 +1,7 @@
 import { TabBar } from 'antd-mobile';
 import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { useUserModelOnce } from '@/provider/providers';
-import { afterNextPaint } from '@/platform/first_paint';
+import { afterFirstPaint } from '@/platform/first_paint';
 import { useNavigator } from '@/router/navigator';
 import HomePage from '@/ui/pages/main/home/home_page';
 import { Loading } from '@/utils/loading';
@@ -64,7 +64,7 @@ export default function MyHomePage() {
     // is on screen.
     if (updateChecked.current) return;
     updateChecked.current = true;
-    afterNextPaint(() => {
+    afterFirstPaint(() => {
       import('@/ui/utils/app_version_util')
         .then(({ AppVersionUtil }) => new AppVersionUtil().updateApp(navigator, false))
         .catch(() => {});

@@ -16,6 +16,9 @@ import {
 import type { FakeReply, RecordedRequest } from '@/test/fake_server';
 import DictPage from '@/ui/pages/main/dict/dict_page';
 
+// The HTTP client's code loads with the first request; its adapter is swapped here before that.
+await HttpUtil.ready();
+
 const FARMER = { id: 6, word: '农民', pinyin: ['nóng', 'mín'], translate: 'دېھقان' };
 const SHEEP = { id: 19, word: '羊', pinyin: ['yáng'], translate: 'قوي' };
 const WELL = { id: 1001, word: '坎儿井', translate: 'كارىز' };

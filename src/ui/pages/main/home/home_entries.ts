@@ -13,6 +13,7 @@
  *
  * Until then the entry opens its page over an empty placeholder with the entry's page title.
  */
+import { HOME_TILE_PICTURES } from '@/config/home_pictures';
 import type { BaseGridAdapter, BaseGridAdapterOptions } from '@/ui/base/listPage/base_grid_adapter';
 import type { BaseListAdapter, BaseListAdapterOptions } from '@/ui/base/listPage/base_list_adapter';
 
@@ -59,7 +60,7 @@ export const kEntryBackground = '#F4F4F4';
 /** The picture tile "新思想" (the other picture tile, "学习榜", opens the rankings). */
 export const kIdeasEntry: ListEntry = {
   title: '新思想',
-  picture: '/xinsixiang.png',
+  picture: HOME_TILE_PICTURES.ideas,
   route: '/list',
   pageTitle: '新思想',
   showSeparator: true,

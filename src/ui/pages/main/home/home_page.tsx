@@ -1,7 +1,7 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { ContentHost } from '@/config/content_host';
-import { HOME_FALLBACK_BANNER } from '@/config/home_pictures';
-import { afterNextPaint } from '@/platform/first_paint';
+import { HOME_FALLBACK_BANNER, HOME_TILE_PICTURES } from '@/config/home_pictures';
+import { afterFirstPaint, firstViewShown } from '@/platform/first_paint';
 import { PRODUCT_TITLE } from '@/constants';
 import { useNavigator } from '@/router/navigator';
 import { ApiService } from '@/service/api_service';
@@ -29,9 +29,13 @@ type HomeSwiperView = Awaited<ReturnType<typeof loadSwiper>>['HomeSwiper'];
 export default function HomePage() {
   const navigator = useNavigator();
   const openEntry = useOpenHomeEntry(navigator);
-  // Asked each time the tab is shown, signed in or not; until banners arrive the fixed picture
-  // stands in.
-  const { data: banners } = usePageData(async () => homeBannersOf(await ApiService.getConfig()));
+  // Asked each time the tab is shown, signed in or not, once the first view is on the screen: the
+  // fixed picture stands in until banners arrive, and the carousel's code comes after that view
+  // too, so asking sooner would not show them sooner.
+  const { data: banners } = usePageData(async () => {
+    await firstViewShown();
+    return homeBannersOf(await ApiService.getConfig());
+  });
   // The carousel is built in the background, a few milliseconds at a time: its first build is the
   // longest piece of work on this screen, and the fixed picture stands in meanwhile.
   const shownBanners = useDeferredValue(banners);
@@ -40,7 +44,7 @@ export default function HomePage() {
   const [HomeSwiper, setHomeSwiper] = useState<HomeSwiperView | null>(null);
   useEffect(() => {
     let open = true;
-    const cancel = afterNextPaint(() => {
+    const cancel = afterFirstPaint(() => {
       loadSwiper()
         .then(({ HomeSwiper: view }) => {
           if (open) startTransition(() => setHomeSwiper(() => view));
@@ -94,7 +98,7 @@ export default function HomePage() {
             onTap={() => openEntry(kIdeasEntry)}
           />
           <TopLabelItem
-            img={ContentHost.url('/xuexibang.png')}
+            img={ContentHost.url(HOME_TILE_PICTURES.rankings)}
             title="学习榜"
             onTap={() => void RankingListPage.forward(navigator)}
           />

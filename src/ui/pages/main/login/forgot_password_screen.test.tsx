@@ -15,6 +15,9 @@ import {
 } from '@/test/app_renderer';
 import { CryptoUtil } from '@/utils/crypto_util';
 
+// The HTTP client's code loads with the first request; its adapter is swapped here before that.
+await HttpUtil.ready();
+
 let app: ReturnType<typeof renderApp>;
 let server: ReturnType<typeof answering>;
 
