@@ -100,3 +100,31 @@ test('a learner reads a dialogue line aloud and sees its score', async ({ signed
     `file ${duration} s, taps ${recorded} s apart`,
   ).toBeLessThan(0.1);
 });
+
+test('a finger taps the bar as it lifts: one recording, one upload, no click made of the taps', async ({
+  signedIn: page,
+  request,
+}) => {
+  await pushRoute(page, '/dialog', DIALOGUE_ID);
+  const screen = topPage(page);
+  const bar = screen.locator('.learn-btn-new');
+  await expect(bar.getByRole('button')).toHaveText(['返回', '朗读', '下一个']);
+  await page.evaluate(() => {
+    const scope = window as unknown as { __clicks: number };
+    scope.__clicks = 0;
+    document.addEventListener('click', () => (scope.__clicks += 1), true);
+  });
+
+  await bar.getByRole('button', { name: '朗读' }).tap();
+  await expect(bar.getByRole('button', { name: '暂停' })).toBeVisible();
+  await page.waitForTimeout(RECORD_MS);
+  await bar.getByRole('button', { name: '暂停' }).tap();
+  await expect(screen.locator('.result-score-view')).toContainText('成绩：');
+  await expect(bar.getByRole('button')).toHaveText(['返回', '回放', '重新录音', '下一个']);
+
+  expect(await page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+  const log = (await requestLog(request)).filter((entry) =>
+    [CREATE_RECORD, DIALOG_EVAL].includes(entry.path),
+  );
+  expect(log.map((entry) => entry.path)).toEqual([CREATE_RECORD, DIALOG_EVAL]);
+});

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { kButtonShape } from '@/constants';
 import { TextView } from '@/ui/components/text_view';
+import { useLiftTap } from '@/ui/utils/use_lift_tap';
 import '@/ui/components/controls.css';
 
 export interface SubmitButtonProps {
@@ -22,6 +23,8 @@ export interface SubmitButtonProps {
   /** The outline, e.g. `kButtonShape`. */
   shape?: CSSProperties;
   marginTop?: number;
+  /** A finger's tap is answered as it lifts (`useLiftTap`): for the taps that must answer at once. */
+  tapOnLift?: boolean;
 }
 
 /** The app's raised text button, flat (no elevation) and without inner padding. */
@@ -38,7 +41,9 @@ export function SubmitButton({
   onTap,
   shape,
   marginTop = 0,
+  tapOnLift = false,
 }: SubmitButtonProps) {
+  const liftTap = useLiftTap(onTap);
   const box: CSSProperties = {
     display: 'block',
     boxSizing: 'border-box',
@@ -57,7 +62,7 @@ export function SubmitButton({
         type="button"
         className="raised-button"
         disabled={!onTap}
-        onClick={onTap}
+        {...(tapOnLift ? liftTap : { onClick: onTap })}
         style={{ ...shape, background: color, color: textColor }}
       >
         <TextView text={text} size={height / 2.8} singleLine />

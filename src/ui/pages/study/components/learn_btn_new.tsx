@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '@/common/common_utils';
 import { replayRecording } from '@/common/player/replay_recording';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
@@ -243,8 +243,10 @@ export function LearnBtnNew({ builder, recordBuilder, suspended = false }: Learn
     const attempt = s.attempt;
     s.path = null;
     s.uploading = true;
-    update({ recordState: RecordState.end });
     const stopped = recorder().stop();
+    // The bar's new look (the animation gone, "重新录音") is drawn in the frame after the one that
+    // answers the tap: the learner sees the press at once, and the stop itself is not held back.
+    startTransition(() => update({ recordState: RecordState.end }));
     const data = latest.current.recordBuilder.recordUploadData;
     const pause = wait(UPLOAD_DELAY_MS);
     void (async () => {

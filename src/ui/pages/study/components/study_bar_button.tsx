@@ -42,6 +42,7 @@ export function StudyBarButton({
           color={color}
           shape={kButtonShape}
           onTap={onTap}
+          tapOnLift
         />
       )}
     </div>
