@@ -4,7 +4,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+// About 105 kB now. Under the benchmark's slow 4G each kB costs the home tab's first view some 5 ms,
+// and at about 113 kB that view would take more than 2 s: what is not needed to draw it (the HTTP
+// client, the hashes, the carousel, the overlay) loads after it.
+const BUDGET_KB = 112;
 const dir = process.argv[2] ?? 'dist';
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const scripts = [
