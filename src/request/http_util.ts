@@ -116,7 +116,8 @@ export class HttpUtil {
   }
 
   private async clientLoaded(): Promise<AxiosInstance> {
-    return this.clientNow() ?? (await loadClientModule(), this.clientNow()!);
+    await loadClientModule();
+    return this.clientNow()!;
   }
 
   static post(path: string, options: PostOptions = {}): Promise<unknown> {
